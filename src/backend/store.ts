@@ -1,0 +1,300 @@
+// One in-memory world of the in-app backend per data language, and the small operations
+// every handler shares: ids, the clock and time texts, request readers, finders, audit
+// lines and notifications.
+import { translate } from "../app/i18n/translate";
+import { type BackendConfig, defaultBackendConfig } from "./config";
+import { applyLanguageDefaults, defaultPermissionMatrix } from "./defaults";
+import { apiError } from "./errors";
+import { isJsonMap, type JsonMap, type JsonValue, nullProtoCopy } from "./json";
+import { type LanguageProfile, languageProfileFor } from "./operations/languageProfiles";
+import { SeededRandom } from "./random";
+import type {
+  StoredAnnouncement,
+  StoredAuditLine,
+  StoredChatMessage,
+  StoredContribution,
+  StoredFaqEntry,
+  StoredGoal,
+  StoredGoalDeposit,
+  StoredGroup,
+  StoredJoinRequest,
+  StoredLedgerEntry,
+  StoredMember,
+  StoredNotification,
+  StoredPayment,
+  StoredPayout,
+  StoredPoll,
+  StoredReminder,
+  StoredRound,
+  StoredSession,
+  StoredSlot,
+  StoredSwap,
+  StoredTemplate,
+  StoredUserAccount,
+} from "./records";
+
+export interface StoreOptions {
+  /** The device clock; tests pin it. */
+  now?: () => Date;
+  config?: BackendConfig;
+}
+
+export class DemoStore {
+  readonly languageCode: string;
+  readonly random: SeededRandom;
+  readonly seedProfile: LanguageProfile;
+  currencyCode = "IDR";
+  fixedClock: Date | null = null;
+  businessProfile: JsonMap = Object.create(null) as JsonMap;
+  settings: JsonMap = Object.create(null) as JsonMap;
+  openingCash = 0;
+  openingBank = 0;
+
+  readonly members: StoredMember[] = [];
+  readonly groups: StoredGroup[] = [];
+  readonly slots: StoredSlot[] = [];
+  readonly rounds: StoredRound[] = [];
+  readonly contributions: StoredContribution[] = [];
+  readonly payments: StoredPayment[] = [];
+  readonly payouts: StoredPayout[] = [];
+  readonly goals: StoredGoal[] = [];
+  readonly goalDeposits: StoredGoalDeposit[] = [];
+  readonly ledger: StoredLedgerEntry[] = [];
+  readonly swaps: StoredSwap[] = [];
+  readonly joinRequests: StoredJoinRequest[] = [];
+  readonly announcements: StoredAnnouncement[] = [];
+  readonly polls: StoredPoll[] = [];
+  readonly templates: StoredTemplate[] = [];
+  readonly faq: StoredFaqEntry[] = [];
+  readonly users: StoredUserAccount[] = [];
+  readonly notifications: StoredNotification[] = [];
+  readonly chat: StoredChatMessage[] = [];
+  readonly audit: StoredAuditLine[] = [];
+  readonly reminders: StoredReminder[] = [];
+  readonly sessions: StoredSession[] = [];
+
+  /** Role → section keys; "admin" is never stored and always has every section. */
+  permissions: Map<string, string[]>;
+  /** Account id → the highest notification id it marked read. */
+  readonly readMarks = new Map<number, number>();
+  /** User name → the reset code issued to it. */
+  readonly resetCodes = new Map<string, string>();
+  readonly idCounters = new Map<string, number>();
+
+  readonly config: BackendConfig;
+  readonly deviceClock: () => Date;
+
+  constructor(languageCode: string, options: StoreOptions = {}) {
+    const profile = languageProfileFor(languageCode);
+    if (!profile) throw new Error(`No language profile for "${languageCode}"`);
+    this.config = options.config ?? defaultBackendConfig;
+    this.deviceClock = options.now ?? (() => new Date());
+    this.permissions = defaultPermissionMatrix();
+    this.languageCode = languageCode;
+    this.random = new SeededRandom(languageCode === "en" ? 8502 : 8501);
+    this.seedProfile = structuredClone(profile);
+    applyLanguageDefaults(this);
+  }
+}
+
+// Store life
+
+export function nextId(store: DemoStore, key: string): number {
+  const next = (store.idCounters.get(key) ?? 0) + 1;
+  store.idCounters.set(key, next);
+  return next;
+}
+
+export function storeNow(store: DemoStore): Date {
+  return new Date((store.fixedClock ?? store.deviceClock()).getTime());
+}
+
+export function withStoreClock<T>(store: DemoStore, at: Date, operation: () => T): T {
+  const remembered = store.fixedClock;
+  store.fixedClock = new Date(at.getTime());
+  try {
+    return operation();
+  } finally {
+    store.fixedClock = remembered;
+  }
+}
+
+// Time texts
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+export function isoUtc(date: Date): string {
+  return date.toISOString();
+}
+
+export function isoOrNull(date: Date | null | undefined): string | null {
+  return date ? isoUtc(date) : null;
+}
+
+/** Local midnight of the same calendar day. */
+export function dateOnly(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function dateKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+export function dateKeyOrNull(date: Date | null | undefined): string | null {
+  return date ? dateKeyOf(date) : null;
+}
+
+export function monthKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+}
+
+// Values and requests
+
+export interface DemoRequest {
+  readonly query: ReadonlyMap<string, string>;
+  readonly pathParams: ReadonlyMap<string, string>;
+  readonly body: JsonValue;
+  readonly user: StoredUserAccount | null;
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** A whole number from text, strictly (no "12abc"); null when it is none or out of safe range. */
+export function parseWholeNumber(text: string): number | null {
+  if (!WHOLE_NUMBER.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Integers as they are, other numbers cut to whole numbers, text parsed strictly, else 0. */
+export function intOf(value: unknown): number {
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) return 0;
+    const whole = Math.trunc(value);
+    return Number.isSafeInteger(whole) ? whole : 0;
+  }
+  if (value === null || value === undefined) return 0;
+  if (typeof value === "string") return parseWholeNumber(value) ?? 0;
+  return 0;
+}
+
+export function bodyMap(request: DemoRequest): JsonMap {
+  return isJsonMap(request.body) ? nullProtoCopy(request.body) : (Object.create(null) as JsonMap);
+}
+
+export function intPathParam(request: DemoRequest, name: string): number {
+  const text = request.pathParams.get(name);
+  if (text === undefined) return -1;
+  return parseWholeNumber(text) ?? -1;
+}
+
+export function intQueryParam(request: DemoRequest, name: string): number | null {
+  const text = request.query.get(name);
+  return text === undefined ? null : parseWholeNumber(text);
+}
+
+export function queryParam(request: DemoRequest, name: string): string | null {
+  return request.query.get(name) ?? null;
+}
+
+export function currentUserId(request: DemoRequest): number {
+  if (!request.user) throw new Error("currentUserId without a signed-in caller");
+  return request.user.id;
+}
+
+export function linkedMemberId(request: DemoRequest): number | null {
+  return request.user?.member_id ?? null;
+}
+
+export function requireLinkedMember(store: DemoStore, request: DemoRequest): StoredMember {
+  const memberId = linkedMemberId(request);
+  const member = memberId === null ? undefined : findMember(store, memberId);
+  if (!member) throw apiError(translate("No member linked to this account"), 404);
+  return member;
+}
+
+// Finders
+
+function byId<T extends { id: number }>(table: readonly T[], id: unknown): T | undefined {
+  if (id === null || id === undefined) return undefined;
+  const wanted = intOf(id);
+  return table.find((record) => record.id === wanted);
+}
+
+export const findMember = (store: DemoStore, id: unknown) => byId(store.members, id);
+export const findGroup = (store: DemoStore, id: unknown) => byId(store.groups, id);
+export const findRound = (store: DemoStore, id: unknown) => byId(store.rounds, id);
+export const findGoal = (store: DemoStore, id: unknown) => byId(store.goals, id);
+export const findPayment = (store: DemoStore, id: unknown) => byId(store.payments, id);
+export const findContribution = (store: DemoStore, id: unknown) => byId(store.contributions, id);
+export const findUser = (store: DemoStore, id: unknown) => byId(store.users, id);
+
+export function findMemberByCode(store: DemoStore, code: string): StoredMember | undefined {
+  const wanted = code.toUpperCase();
+  return store.members.find((member) => member.code === wanted);
+}
+
+export function findUserByLogin(store: DemoStore, login: string): StoredUserAccount | undefined {
+  const wanted = login.trim().toLowerCase();
+  return store.users.find((user) => user.username === wanted || user.email === wanted);
+}
+
+export function activeSlotsOfGroup(store: DemoStore, group: StoredGroup): StoredSlot[] {
+  return store.slots
+    .filter((slot) => intOf(slot.group_id) === group.id && slot.status === "active")
+    .sort((a, b) => intOf(a.slot_no) - intOf(b.slot_no));
+}
+
+export function activeSlotsOfMember(store: DemoStore, memberId: number): StoredSlot[] {
+  return store.slots.filter((slot) => intOf(slot.member_id) === memberId && slot.status === "active");
+}
+
+export function activeGroupIdsOfMember(store: DemoStore, memberId: number): Set<number> {
+  return new Set(activeSlotsOfMember(store, memberId).map((slot) => intOf(slot.group_id)));
+}
+
+// Writers
+
+export function appendAudit(
+  store: DemoStore,
+  account: StoredUserAccount | null | undefined,
+  action: string,
+  detail: string,
+): StoredAuditLine {
+  const line: StoredAuditLine = {
+    id: nextId(store, "audit"),
+    ts: isoUtc(storeNow(store)),
+    user: account ? (account.full_name ?? account.username) : "system",
+    action,
+    detail,
+  };
+  store.audit.push(line);
+  return line;
+}
+
+export interface NotificationTarget {
+  link?: string;
+  memberId?: number | null;
+  createdAt?: Date | null;
+  role?: string | null;
+}
+
+export function addNotification(
+  store: DemoStore,
+  title: string,
+  body: string,
+  target: NotificationTarget = {},
+): StoredNotification {
+  const notification: StoredNotification = {
+    id: nextId(store, "notif"),
+    title,
+    body,
+    link: target.link ?? "",
+    role: target.role ?? null,
+    member_id: target.memberId ?? null,
+    user_id: null,
+    created_at: isoUtc(target.createdAt ?? storeNow(store)),
+  };
+  store.notifications.push(notification);
+  return notification;
+}
