@@ -1,0 +1,855 @@
+// Records over decoded JSON answers. A record never validates what it wraps and never
+// fails on a missing or mistyped field: every read goes through the converters below,
+// which have fixed fallbacks, so a screen always gets a text, a number, a flag, a date or
+// an empty collection. Fields are read on demand; nothing is parsed at construction.
+
+import { parseServerDate } from "../formats";
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+function isPlainMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value under an own key of a map; inherited names such as "constructor" read as missing. */
+export function ownValue(map: unknown, key: string): unknown {
+  return isPlainMap(map) && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+// ---------------------------------------------------------------------------------------
+// Converters
+
+/** "" for none; a text as it is; any other value in its text form. */
+export function asText(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value) ?? "";
+  return String(value);
+}
+
+export function asTextOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : asText(value);
+}
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * An integer as it is, a fractional number truncated, none 0; anything else read from its
+ * text form as a decimal integer (optional sign, surrounding blanks), 0 when that fails.
+ * "12abc", "12.5" and true give 0, as does a text too large to hold exactly.
+ */
+export function asInt(value: unknown): number {
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) return 0;
+    const whole = Math.trunc(value);
+    return whole === 0 ? 0 : whole;
+  }
+  if (value === null || value === undefined) return 0;
+  const text = asText(value);
+  if (!DECIMAL_INTEGER.test(text)) return 0;
+  const parsed = Number(text.trim());
+  return Number.isSafeInteger(parsed) ? (parsed === 0 ? 0 : parsed) : 0;
+}
+
+/** None for none; otherwise asInt (so a text that is no number gives 0). */
+export function asIntOrNull(value: unknown): number | null {
+  return value === null || value === undefined ? null : asInt(value);
+}
+
+/** True only for the JSON boolean true. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/**
+ * A shallow copy of a map, anything else an empty map. The copy has no prototype, so keys
+ * like "constructor" or "__proto__" behave like any other key.
+ */
+export function asMap(value: unknown): JsonMap {
+  const copy: JsonMap = Object.create(null);
+  if (isPlainMap(value)) {
+    for (const key of Object.keys(value)) copy[key] = value[key];
+  }
+  return copy;
+}
+
+/** A list with every element through asMap; anything else an empty list. */
+export function asMapList(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.map((element) => asMap(element)) : [];
+}
+
+// ---------------------------------------------------------------------------------------
+// JsonRecord and the server records
+
+export class JsonRecord {
+  /** The decoded JSON object; the record never changes it. */
+  readonly json: JsonMap;
+
+  constructor(json: JsonMap) {
+    this.json = json;
+  }
+
+  protected rawField(key: string): unknown {
+    return ownValue(this.json, key);
+  }
+
+  textField(key: string): string {
+    return asText(this.rawField(key));
+  }
+
+  intField(key: string): number {
+    return asInt(this.rawField(key));
+  }
+
+  intFieldOrNull(key: string): number | null {
+    return asIntOrNull(this.rawField(key));
+  }
+
+  boolField(key: string): boolean {
+    return isTrue(this.rawField(key));
+  }
+
+  dateField(key: string): Date | null {
+    return parseServerDate(this.rawField(key));
+  }
+
+  mapField(key: string): JsonMap {
+    return asMap(this.rawField(key));
+  }
+
+  listField(key: string): JsonMap[] {
+    return asMapList(this.rawField(key));
+  }
+
+  get titleField(): string {
+    return this.textField("title");
+  }
+
+  get bodyField(): string {
+    return this.textField("body");
+  }
+
+  get descriptionField(): string {
+    return this.textField("description");
+  }
+
+  get memberField(): string {
+    return this.textField("member");
+  }
+
+  /** None while nobody has won; the empty text stays a (blank) winner. */
+  get winnerOrNull(): string | null {
+    const winner = this.rawField("winner");
+    return winner === null || winner === undefined ? null : asText(winner);
+  }
+
+  get statsField(): JsonMap {
+    return this.mapField("stats");
+  }
+
+  private statsEntry(key: string): number {
+    return asInt(ownValue(this.rawField("stats"), key));
+  }
+
+  get groupStatsExpected(): number {
+    return this.statsEntry("expected");
+  }
+
+  get groupStatsCollected(): number {
+    return this.statsEntry("collected");
+  }
+
+  get groupStatsSlots(): number {
+    return this.statsEntry("slots");
+  }
+
+  get groupStatsPaid(): number {
+    return this.statsEntry("paid");
+  }
+
+  get groupStatsPct(): number {
+    return this.statsEntry("pct");
+  }
+
+  /** The "slot_list" of a group detail as seats, in the answer's order. */
+  get groupSeats(): SeatRecord[] {
+    return this.listField("slot_list").map((map) => new SeatRecord(map));
+  }
+}
+
+// Each record type carries a private brand, so one kind cannot be passed where another
+// is expected although they share every getter.
+
+export class GroupRecord extends JsonRecord {
+  declare private readonly groupBrand: never;
+}
+
+/** A group row of the staff report: a group plus billed, collected, overdue and rate. */
+export class GroupReportRecord extends GroupRecord {
+  declare private readonly groupReportBrand: never;
+}
+
+export class SeatRecord extends JsonRecord {
+  declare private readonly seatBrand: never;
+}
+
+export class MemberRecord extends JsonRecord {
+  declare private readonly memberBrand: never;
+}
+
+export class ContributionRecord extends JsonRecord {
+  declare private readonly contributionBrand: never;
+}
+
+export class PaymentRecord extends JsonRecord {
+  declare private readonly paymentBrand: never;
+
+  /** The receipt number, none while the payment has no receipt. */
+  get receiptNo(): string | null {
+    return asTextOrNull(this.rawField("receipt_no"));
+  }
+}
+
+/** The receipt of a verified payment. */
+export class ReceiptRecord extends PaymentRecord {
+  declare private readonly receiptBrand: never;
+}
+
+export class RoundRecord extends JsonRecord {
+  declare private readonly roundBrand: never;
+}
+
+export class PayoutRecord extends JsonRecord {
+  declare private readonly payoutBrand: never;
+}
+
+export class SavingsGoalRecord extends JsonRecord {
+  declare private readonly savingsGoalBrand: never;
+}
+
+export class GoalDepositRecord extends JsonRecord {
+  declare private readonly goalDepositBrand: never;
+}
+
+export class LedgerEntryRecord extends JsonRecord {
+  declare private readonly ledgerEntryBrand: never;
+}
+
+export class NotificationRecord extends JsonRecord {
+  declare private readonly notificationBrand: never;
+}
+
+export class AnnouncementRecord extends JsonRecord {
+  declare private readonly announcementBrand: never;
+}
+
+export class PollRecord extends JsonRecord {
+  declare private readonly pollBrand: never;
+}
+
+export class ChatMessageRecord extends JsonRecord {
+  declare private readonly chatMessageBrand: never;
+}
+
+export class FaqItemRecord extends JsonRecord {
+  declare private readonly faqItemBrand: never;
+}
+
+export class AuditEntryRecord extends JsonRecord {
+  declare private readonly auditEntryBrand: never;
+}
+
+export class AccountRecord extends JsonRecord {
+  declare private readonly accountBrand: never;
+}
+
+export class MessageTemplateRecord extends JsonRecord {
+  declare private readonly messageTemplateBrand: never;
+}
+
+export class SwapRequestRecord extends JsonRecord {
+  declare private readonly swapRequestBrand: never;
+}
+
+export class JoinRequestRecord extends JsonRecord {
+  declare private readonly joinRequestBrand: never;
+}
+
+/** The rule settings of the backend; any key reads through intField as well. */
+export class BusinessRules extends JsonRecord {
+  declare private readonly businessRulesBrand: never;
+
+  get graceDays(): number {
+    return this.intField("grace_days");
+  }
+
+  get latePct(): number {
+    return this.intField("late_pct");
+  }
+
+  get lateCapPct(): number {
+    return this.intField("late_cap_pct");
+  }
+
+  get feePct(): number {
+    return this.intField("fee_pct");
+  }
+
+  get payoutMinPct(): number {
+    return this.intField("payout_min_pct");
+  }
+
+  get swapAhead(): number {
+    return this.intField("swap_ahead");
+  }
+
+  get prepayRounds(): number {
+    return this.intField("prepay_rounds");
+  }
+}
+
+/** Wraps every element of a list answer in a record type, in the answer's order. */
+export function recordList<R>(value: unknown, make: new (json: JsonMap) => R): R[] {
+  return asMapList(value).map((map) => new make(map));
+}
+
+/** Wraps an object answer in a record type; anything else wraps an empty map. */
+export function recordOf<R>(value: unknown, make: new (json: JsonMap) => R): R {
+  return new make(asMap(value));
+}
+
+// ---------------------------------------------------------------------------------------
+// Summary records: the same wrapped object, but only their own named getters.
+
+abstract class SummaryRecord {
+  readonly json: JsonMap;
+
+  constructor(json: JsonMap) {
+    this.json = json;
+  }
+
+  protected value(key: string): unknown {
+    return ownValue(this.json, key);
+  }
+
+  protected int(key: string): number {
+    return asInt(this.value(key));
+  }
+
+  protected intOrNull(key: string): number | null {
+    return asIntOrNull(this.value(key));
+  }
+
+  protected text(key: string): string {
+    return asText(this.value(key));
+  }
+
+  protected map(key: string): JsonMap {
+    return asMap(this.value(key));
+  }
+
+  protected list(key: string): JsonMap[] {
+    return asMapList(this.value(key));
+  }
+
+  /** An object of category (or bucket) keys with every value read as an integer. */
+  protected intMap(key: string): Map<string, number> {
+    const source = this.map(key);
+    return new Map(Object.keys(source).map((k) => [k, asInt(source[k])]));
+  }
+}
+
+/** The month cash report. */
+export class MonthReportRecord extends SummaryRecord {
+  declare private readonly monthReportBrand: never;
+
+  get reportPeriod(): string {
+    return this.text("period");
+  }
+
+  get reportOpening(): number {
+    return this.int("opening");
+  }
+
+  get reportTotalIncome(): number {
+    return this.int("total_income");
+  }
+
+  get reportTotalExpenses(): number {
+    return this.int("total_expenses");
+  }
+
+  get reportClosing(): number {
+    return this.int("closing");
+  }
+
+  /** Income per category, in the answer's order. */
+  get reportIncome(): Map<string, number> {
+    return this.intMap("income");
+  }
+
+  /** Expenses per category, in the answer's order. */
+  get reportExpenses(): Map<string, number> {
+    return this.intMap("expenses");
+  }
+
+  get reportBilled(): number {
+    return this.int("billed");
+  }
+
+  get reportCollected(): number {
+    return this.int("collected");
+  }
+
+  get reportCollectionRate(): number {
+    return this.int("collection_rate");
+  }
+
+  get reportSlots(): number {
+    return this.int("slots");
+  }
+
+  get reportSlotsPaid(): number {
+    return this.int("slots_paid");
+  }
+}
+
+/** The treasury balances ("/admin/treasury/balance"; also the balance of other summaries). */
+export class TreasuryBalanceRecord extends SummaryRecord {
+  declare private readonly treasuryBalanceBrand: never;
+
+  get balanceCash(): number {
+    return this.int("cash");
+  }
+
+  get balanceBank(): number {
+    return this.int("bank");
+  }
+
+  get balanceTotal(): number {
+    return this.int("total");
+  }
+
+  /** The current month's report of the treasury summary. */
+  get treasuryMonth(): MonthReportRecord {
+    return new MonthReportRecord(this.map("month"));
+  }
+
+  get treasuryPayoutsPending(): number {
+    return this.int("payouts_pending");
+  }
+
+  get treasuryPayoutsPendingAmount(): number {
+    return this.int("payouts_pending_amount");
+  }
+}
+
+/** The public cash report: a month report plus the balances and the running groups. */
+export class PublicReportRecord extends MonthReportRecord {
+  declare private readonly publicReportBrand: never;
+
+  get publicBalance(): TreasuryBalanceRecord {
+    return new TreasuryBalanceRecord(this.map("balance"));
+  }
+
+  get publicGroups(): GroupRecord[] {
+    return this.list("groups").map((map) => new GroupRecord(map));
+  }
+}
+
+/** The member home summary ("/me/home"). */
+export class MemberHomeRecord extends SummaryRecord {
+  declare private readonly memberHomeBrand: never;
+
+  get homeMember(): MemberRecord {
+    return new MemberRecord(this.map("member"));
+  }
+
+  get homeDues(): ContributionRecord[] {
+    return this.list("due").map((map) => new ContributionRecord(map));
+  }
+
+  get homeDueTotal(): number {
+    return this.int("due_total");
+  }
+
+  get homeArrearsAmount(): number {
+    return asInt(ownValue(this.value("arrears"), "amount"));
+  }
+
+  get homeArrearsRounds(): number {
+    return asInt(ownValue(this.value("arrears"), "rounds"));
+  }
+
+  get homeScoreValue(): number {
+    return asInt(ownValue(this.value("score"), "score"));
+  }
+
+  get homeScoreTier(): string {
+    return asText(ownValue(this.value("score"), "tier"));
+  }
+
+  /** The member's next turn, none when the answer has none. */
+  get homeNextTurn(): JsonMap | null {
+    const next = this.value("next_turn");
+    return next === null || next === undefined ? null : asMap(next);
+  }
+
+  get homeWonTotal(): number {
+    return this.int("won_total");
+  }
+
+  /** The latest released payout, none when there is none. */
+  get homeLastPayout(): PayoutRecord | null {
+    const last = this.value("last_payout");
+    return last === null || last === undefined ? null : new PayoutRecord(asMap(last));
+  }
+
+  get homeGoals(): SavingsGoalRecord[] {
+    return this.list("goals").map((map) => new SavingsGoalRecord(map));
+  }
+
+  /** The groups in which the member holds a seat. */
+  get recordGroups(): GroupRecord[] {
+    return this.list("groups").map((map) => new GroupRecord(map));
+  }
+}
+
+/** The staff dashboard ("/admin/dashboard"). */
+export class DashboardRecord extends SummaryRecord {
+  declare private readonly dashboardBrand: never;
+
+  get dashboardCollected(): number {
+    return this.int("collected");
+  }
+
+  get dashboardPrevious(): number {
+    return this.int("previous");
+  }
+
+  /** The change against the previous window; none when there was nothing to compare. */
+  get dashboardChangePercent(): number | null {
+    return this.intOrNull("change_percent");
+  }
+
+  get dashboardMonth(): MonthReportRecord {
+    return new MonthReportRecord(this.map("month"));
+  }
+
+  get dashboardBalance(): TreasuryBalanceRecord {
+    return new TreasuryBalanceRecord(this.map("balance"));
+  }
+
+  get dashboardArrearsMembers(): number {
+    return this.int("arrears_members");
+  }
+
+  get dashboardPendingProofs(): number {
+    return this.int("pending_proofs");
+  }
+
+  get dashboardActiveGroups(): number {
+    return this.int("active_groups");
+  }
+
+  get dashboardFormingGroups(): number {
+    return this.int("forming_groups");
+  }
+
+  get dashboardMembers(): number {
+    return this.int("members");
+  }
+
+  get dashboardPayoutsPending(): number {
+    return this.int("payouts_pending");
+  }
+
+  get dashboardJoinRequests(): number {
+    return this.int("join_requests");
+  }
+
+  get dashboardSwapsWaiting(): number {
+    return this.int("swaps_waiting");
+  }
+
+  get dashboardGoalsOpen(): number {
+    return this.int("goals_open");
+  }
+
+  get dashboardSlots(): number {
+    return this.int("slots");
+  }
+}
+
+/** The arrears overview ("/admin/arrears"). */
+export class ArrearsRecord extends SummaryRecord {
+  declare private readonly arrearsBrand: never;
+
+  get arrearsCount(): number {
+    return this.int("count");
+  }
+
+  get arrearsTotal(): number {
+    return this.int("total");
+  }
+
+  /** Overdue money per bucket ("1", "2", "3+"), in the answer's order. */
+  get arrearsAging(): Map<string, number> {
+    return this.intMap("aging");
+  }
+
+  get arrearsItems(): JsonMap[] {
+    return this.list("items");
+  }
+}
+
+/** A group's rotation board ("/admin/groups/{id}/rotation"). */
+export class RotationRecord extends SummaryRecord {
+  declare private readonly rotationBrand: never;
+
+  get rotationGroup(): GroupRecord {
+    return new GroupRecord(this.map("group"));
+  }
+
+  get rotationSlots(): JsonMap[] {
+    return this.list("slots");
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// The signed-in user
+
+export interface UserFields {
+  readonly id: number;
+  readonly username: string;
+  readonly full_name: string;
+  readonly role: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly member_code: string | null;
+  readonly sections: readonly string[];
+  readonly twofa_enabled: boolean;
+  readonly push_enabled: boolean;
+}
+
+export class User implements UserFields {
+  readonly id: number;
+  readonly username: string;
+  readonly full_name: string;
+  readonly role: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly member_code: string | null;
+  readonly sections: readonly string[];
+  readonly twofa_enabled: boolean;
+  readonly push_enabled: boolean;
+
+  constructor(fields: Partial<UserFields>) {
+    this.id = fields.id ?? 0;
+    this.username = fields.username ?? "";
+    this.full_name = fields.full_name ?? "";
+    this.role = fields.role ?? "";
+    this.email = fields.email ?? "";
+    this.phone = fields.phone ?? "";
+    this.member_code = fields.member_code ?? null;
+    this.sections = Object.freeze([...(fields.sections ?? [])]);
+    this.twofa_enabled = fields.twofa_enabled ?? false;
+    this.push_enabled = fields.push_enabled ?? true;
+  }
+
+  /** Every role but "member" is staff. */
+  get isStaff(): boolean {
+    return this.role !== "member";
+  }
+
+  get isAdministrator(): boolean {
+    return this.role === "admin";
+  }
+
+  /** Hides staff entries only; the backend checks every call itself. */
+  hasSection(key: string): boolean {
+    return this.isAdministrator || this.sections.includes(key);
+  }
+}
+
+/**
+ * The account object of the sign-in answer or GET "/me". A "sections" value that is
+ * neither a list nor none fails, so the sign-in or restore that asked for it fails.
+ */
+export function userFromJson(json: JsonMap): User {
+  const sections = ownValue(json, "sections");
+  if (sections !== null && sections !== undefined && !Array.isArray(sections)) {
+    throw new TypeError(`The account's sections must be a list, not ${asText(sections)}`);
+  }
+  return new User({
+    id: asInt(ownValue(json, "id")),
+    username: asText(ownValue(json, "username")),
+    full_name: asText(ownValue(json, "full_name")),
+    role: asText(ownValue(json, "role")),
+    email: asText(ownValue(json, "email")),
+    phone: asText(ownValue(json, "phone")),
+    member_code: asTextOrNull(ownValue(json, "member_code")),
+    sections: (Array.isArray(sections) ? (sections as unknown[]) : []).map((section) => asText(section)),
+    twofa_enabled: isTrue(ownValue(json, "twofa_enabled")),
+    push_enabled: ownValue(json, "push_enabled") !== false,
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// The business profile
+
+export const DEFAULT_PRIMARY_COLOR = "#0f766e";
+export const DEFAULT_ACCENT_COLOR = "#d97706";
+export const DEFAULT_CURRENCY = "IDR";
+
+export interface BusinessProfileFields {
+  readonly name: string;
+  readonly tagline: string;
+  readonly group_motto: string;
+  readonly logo_url: string;
+  readonly primary_color: string;
+  readonly accent_color: string;
+  readonly phone: string;
+  readonly whatsapp: string;
+  readonly whatsapp_link: string;
+  readonly email: string;
+  readonly street: string;
+  readonly city: string;
+  readonly province: string;
+  readonly postal_code: string;
+  readonly country: string;
+  readonly maps_url: string;
+  readonly currency: string;
+  readonly tax_number: string;
+  readonly footer_note: string;
+  readonly terms: string;
+  /** Day key ("mon" to "sun") to its opening text. */
+  readonly hours: JsonMap;
+  /** Network name to link. */
+  readonly socials: JsonMap;
+  /** The transfer account: "name", "account" and "holder". */
+  readonly bank: JsonMap;
+}
+
+export class BusinessProfile implements BusinessProfileFields {
+  readonly name: string;
+  readonly tagline: string;
+  readonly group_motto: string;
+  readonly logo_url: string;
+  readonly primary_color: string;
+  readonly accent_color: string;
+  readonly phone: string;
+  readonly whatsapp: string;
+  readonly whatsapp_link: string;
+  readonly email: string;
+  readonly street: string;
+  readonly city: string;
+  readonly province: string;
+  readonly postal_code: string;
+  readonly country: string;
+  readonly maps_url: string;
+  readonly currency: string;
+  readonly tax_number: string;
+  readonly footer_note: string;
+  readonly terms: string;
+  readonly hours: JsonMap;
+  readonly socials: JsonMap;
+  readonly bank: JsonMap;
+
+  constructor(fields: Partial<BusinessProfileFields> = {}) {
+    this.name = fields.name ?? "";
+    this.tagline = fields.tagline ?? "";
+    this.group_motto = fields.group_motto ?? "";
+    this.logo_url = fields.logo_url ?? "";
+    this.primary_color = fields.primary_color ?? DEFAULT_PRIMARY_COLOR;
+    this.accent_color = fields.accent_color ?? DEFAULT_ACCENT_COLOR;
+    this.phone = fields.phone ?? "";
+    this.whatsapp = fields.whatsapp ?? "";
+    this.whatsapp_link = fields.whatsapp_link ?? "";
+    this.email = fields.email ?? "";
+    this.street = fields.street ?? "";
+    this.city = fields.city ?? "";
+    this.province = fields.province ?? "";
+    this.postal_code = fields.postal_code ?? "";
+    this.country = fields.country ?? "";
+    this.maps_url = fields.maps_url ?? "";
+    this.currency = fields.currency ?? DEFAULT_CURRENCY;
+    this.tax_number = fields.tax_number ?? "";
+    this.footer_note = fields.footer_note ?? "";
+    this.terms = fields.terms ?? "";
+    this.hours = asMap(fields.hours);
+    this.socials = asMap(fields.socials);
+    this.bank = asMap(fields.bank);
+  }
+}
+
+function textOrDefault(json: JsonMap, key: string, fallback: string): string {
+  const text = asText(ownValue(json, key));
+  return text === "" ? fallback : text;
+}
+
+/** The profile of GET "/business-profile"; empty colours and currency take the defaults. */
+export function businessProfileFromJson(json: JsonMap): BusinessProfile {
+  const text = (key: string) => asText(ownValue(json, key));
+  return new BusinessProfile({
+    name: text("name"),
+    tagline: text("tagline"),
+    group_motto: text("group_motto"),
+    logo_url: text("logo_url"),
+    primary_color: textOrDefault(json, "primary_color", DEFAULT_PRIMARY_COLOR),
+    accent_color: textOrDefault(json, "accent_color", DEFAULT_ACCENT_COLOR),
+    phone: text("phone"),
+    whatsapp: text("whatsapp"),
+    whatsapp_link: text("whatsapp_link"),
+    email: text("email"),
+    street: text("street"),
+    city: text("city"),
+    province: text("province"),
+    postal_code: text("postal_code"),
+    country: text("country"),
+    maps_url: text("maps_url"),
+    currency: textOrDefault(json, "currency", DEFAULT_CURRENCY),
+    tax_number: text("tax_number"),
+    footer_note: text("footer_note"),
+    terms: text("terms"),
+    hours: asMap(ownValue(json, "hours")),
+    socials: asMap(ownValue(json, "socials")),
+    bank: asMap(ownValue(json, "bank")),
+  });
+}
+
+/** The profile's 23 keys in their fixed order; the form it is cached in, read back unchanged. */
+export function businessProfileToJson(profile: BusinessProfile): JsonMap {
+  return {
+    name: profile.name,
+    tagline: profile.tagline,
+    group_motto: profile.group_motto,
+    logo_url: profile.logo_url,
+    primary_color: profile.primary_color,
+    accent_color: profile.accent_color,
+    phone: profile.phone,
+    whatsapp: profile.whatsapp,
+    whatsapp_link: profile.whatsapp_link,
+    email: profile.email,
+    street: profile.street,
+    city: profile.city,
+    province: profile.province,
+    postal_code: profile.postal_code,
+    country: profile.country,
+    maps_url: profile.maps_url,
+    hours: asMap(profile.hours),
+    socials: asMap(profile.socials),
+    bank: asMap(profile.bank),
+    currency: profile.currency,
+    tax_number: profile.tax_number,
+    footer_note: profile.footer_note,
+    terms: profile.terms,
+  };
+}
+
+/** The body of a profile save: every key but "whatsapp_link"; a save never sends the chat link. */
+export function businessProfileToSaveJson(profile: BusinessProfile): JsonMap {
+  const { whatsapp_link: _derived, ...body } = businessProfileToJson(profile);
+  return body;
+}
