@@ -103,6 +103,8 @@ export interface DrawProof {
   seed: number | null;
   eligible: number[];
   picked: number;
+  /** The generator that replays the seed to the pick. */
+  algorithm: string;
 }
 
 export interface StoredRound {
@@ -147,7 +149,8 @@ export interface StoredPayment {
   label: string;
   created_at: string;
   verified_at: string | null;
-  verified_by: string | null;
+  /** Id of the verifying account; none for the gateway and the seed. */
+  verified_by: number | null;
   receipt_no: string | null;
   reject_reason: string | null;
   proof_file: string | null;
@@ -234,9 +237,40 @@ export interface StoredReminder {
   created_at: string;
 }
 
-/** Community content kinds; their fields are fixed by the handlers that write them. */
-export type StoredAnnouncement = JsonMap & { id: number };
-export type StoredPoll = JsonMap & { id: number };
-export type StoredChatMessage = JsonMap & { id: number };
+export interface StoredAnnouncement {
+  id: number;
+  /** The group the notice is for, as the request gave it; null for every member. */
+  group_id: JsonValue;
+  title: string;
+  body: string;
+  category: string;
+  pinned: boolean;
+  status: string;
+  publish_at: Date;
+  /** Member codes of the readers, each once, in the order of first opening. */
+  reads: string[];
+}
+
+export interface StoredPoll {
+  id: number;
+  /** The group whose members may vote, as the request gave it; null for every member. */
+  group_id: JsonValue;
+  title: string;
+  description: string;
+  quorum: number;
+  end_at: Date;
+  status: string;
+  options: string[];
+  /** Member code → chosen option index; one entry per member, never changed. */
+  votes: Map<string, number>;
+}
+
+export interface StoredChatMessage {
+  id: number;
+  member_id: number;
+  from_member: boolean;
+  text: string;
+  created_at: Date;
+}
 
 export type { JsonMap, JsonValue };

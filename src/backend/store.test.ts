@@ -59,6 +59,8 @@ describe("request readers", () => {
     [true, 0],
     [Number.POSITIVE_INFINITY, 0],
     ["99999999999999999999", 0],
+    ["-0", 0],
+    [-0.5, 0],
   ])("intOf(%j) = %s", (value, expected) => {
     expect(intOf(value)).toBe(expected);
   });

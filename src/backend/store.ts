@@ -163,7 +163,9 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 export function parseWholeNumber(text: string): number | null {
   if (!WHOLE_NUMBER.test(text)) return null;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  if (!Number.isSafeInteger(value)) return null;
+  // "-0" reads as 0, not as negative zero.
+  return value === 0 ? 0 : value;
 }
 
 /** Integers as they are, other numbers cut to whole numbers, text parsed strictly, else 0. */
@@ -171,7 +173,8 @@ export function intOf(value: unknown): number {
   if (typeof value === "number") {
     if (!Number.isFinite(value)) return 0;
     const whole = Math.trunc(value);
-    return Number.isSafeInteger(whole) ? whole : 0;
+    // Adding 0 turns a negative zero (from -0.5) into 0.
+    return Number.isSafeInteger(whole) ? whole + 0 : 0;
   }
   if (value === null || value === undefined) return 0;
   if (typeof value === "string") return parseWholeNumber(value) ?? 0;

@@ -1,0 +1,250 @@
+// Announcements that staff write, pin, schedule and publish, with their read marks; and the
+// member's support chat, answered at once with one of three canned replies.
+import { translate } from "../app/i18n/translate";
+import { apiError } from "./errors";
+import { callerOf, hasValue, textOf } from "./fields";
+import type { HandlerEntry } from "./handlers";
+import type { JsonMap, JsonValue } from "./json";
+import type { StoredAnnouncement, StoredChatMessage } from "./records";
+import {
+  activeGroupIdsOfMember,
+  addNotification,
+  appendAudit,
+  bodyMap,
+  type DemoRequest,
+  type DemoStore,
+  intOf,
+  intPathParam,
+  isoOrNull,
+  isoUtc,
+  nextId,
+  requireLinkedMember,
+  storeNow,
+} from "./store";
+
+/** The notification of a new notice carries this many characters of its body. */
+export const NOTICE_PREVIEW_LENGTH = 120;
+
+export function announcementJson(
+  announcement: StoredAnnouncement,
+  memberCode: string | null = null,
+): JsonMap {
+  return {
+    id: announcement.id,
+    group_id: announcement.group_id,
+    title: announcement.title,
+    body: announcement.body,
+    category: announcement.category,
+    pinned: announcement.pinned,
+    status: announcement.status,
+    publish_at: isoOrNull(announcement.publish_at),
+    read_count: announcement.reads.length,
+    read: memberCode === null ? null : announcement.reads.includes(memberCode),
+  };
+}
+
+/** Pinned first, then the later publish time first; equal times keep table order (stable sort). */
+export function inAnnouncementOrder(announcements: readonly StoredAnnouncement[]): StoredAnnouncement[] {
+  return [...announcements].sort((a, b) => {
+    const pinned = Number(b.pinned === true) - Number(a.pinned === true);
+    return pinned !== 0 ? pinned : b.publish_at.getTime() - a.publish_at.getTime();
+  });
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 date or date-time: a date alone is local midnight, a time without zone is local
+ * time, "Z" or an offset names the instant. Null when the text is no valid date.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const millisecond = Number(fraction.padEnd(3, "0").slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (day > daysInMonth) return null;
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    // Date(y, ...) maps years 0–99 to 1900–1999; set the year again to keep it as written.
+    local.setFullYear(year, month - 1, day);
+    return Number.isNaN(local.getTime()) ? null : local;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== "Z") {
+    const digits = zone.replace(":", "");
+    const sign = digits.startsWith("-") ? -1 : 1;
+    const offsetHours = Number(digits.slice(1, 3));
+    const offsetMins = Number(digits.slice(3, 5));
+    if (offsetHours > 23 || offsetMins > 59) return null;
+    offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millisecond);
+  const instant = new Date(utc.getTime() - offsetMinutes * 60_000);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+// Staff
+
+function listAdminAnnouncements(store: DemoStore): JsonValue {
+  return inAnnouncementOrder(store.announcements).map((announcement) => announcementJson(announcement));
+}
+
+function createAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
+  const body = bodyMap(request);
+  const title = textOf(body.title);
+  const message = textOf(body.body);
+  if (title.trim() === "" || message.trim() === "") {
+    throw apiError(translate("A title and a message are required"), 422);
+  }
+  const now = storeNow(store);
+  const publishAt = hasValue(body.publish_at) ? (parseIsoDateTime(textOf(body.publish_at)) ?? now) : now;
+  const announcement: StoredAnnouncement = {
+    id: nextId(store, "announcement"),
+    group_id: hasValue(body.group_id) ? body.group_id : null,
+    title,
+    body: message,
+    category: hasValue(body.category) ? textOf(body.category) : "info",
+    pinned: body.pinned === true,
+    status: hasValue(body.status) ? textOf(body.status) : "published",
+    publish_at: publishAt,
+    reads: [],
+  };
+  store.announcements.push(announcement);
+  if (body.push !== false && announcement.status === "published") {
+    const preview = Array.from(announcement.body).slice(0, NOTICE_PREVIEW_LENGTH).join("");
+    addNotification(store, announcement.title, preview, { link: "announcements", memberId: 0 });
+  }
+  appendAudit(store, callerOf(request), "announcement.create", announcement.title);
+  return announcementJson(announcement);
+}
+
+function findAnnouncement(store: DemoStore, id: number): StoredAnnouncement | undefined {
+  return store.announcements.find((announcement) => announcement.id === id);
+}
+
+function updateAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
+  const announcement = findAnnouncement(store, intPathParam(request, "ann_id"));
+  if (!announcement) throw apiError(translate("Announcement not found"), 404);
+  const body = bodyMap(request);
+  // Texts stay plain texts and the pin a flag; publish time and readers are not editable.
+  if (body.title !== undefined) announcement.title = textOf(body.title);
+  if (body.body !== undefined) announcement.body = textOf(body.body);
+  if (body.category !== undefined) announcement.category = textOf(body.category);
+  if (body.pinned !== undefined) announcement.pinned = body.pinned === true;
+  if (body.status !== undefined) announcement.status = textOf(body.status);
+  if (body.group_id !== undefined) announcement.group_id = body.group_id;
+  appendAudit(store, callerOf(request), "announcement.update", announcement.title);
+  return announcementJson(announcement);
+}
+
+function deleteAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
+  const id = intPathParam(request, "ann_id");
+  for (let index = store.announcements.length - 1; index >= 0; index--) {
+    if (store.announcements[index]?.id === id) store.announcements.splice(index, 1);
+  }
+  appendAudit(store, callerOf(request), "announcement.delete", String(id));
+  return { ok: true };
+}
+
+// Members
+
+function listMemberAnnouncements(store: DemoStore, request: DemoRequest): JsonValue {
+  const member = requireLinkedMember(store, request);
+  const groupIds = activeGroupIdsOfMember(store, member.id);
+  const now = storeNow(store).getTime();
+  const visible = store.announcements.filter(
+    (announcement) =>
+      announcement.status === "published" &&
+      announcement.publish_at.getTime() <= now &&
+      (announcement.group_id === null || groupIds.has(intOf(announcement.group_id))),
+  );
+  return inAnnouncementOrder(visible).map((announcement) => announcementJson(announcement, member.code));
+}
+
+function openAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
+  const member = requireLinkedMember(store, request);
+  const id = intPathParam(request, "ann_id");
+  const announcement = store.announcements.find(
+    (candidate) => candidate.id === id && candidate.status === "published",
+  );
+  if (!announcement) throw apiError(translate("Announcement not found"), 404);
+  if (!announcement.reads.includes(member.code)) announcement.reads.push(member.code);
+  return announcementJson(announcement, member.code);
+}
+
+// Support chat
+
+const CHAT_ANSWERS: ReadonlyArray<readonly [keywords: readonly string[], answer: string]> = [
+  [
+    ["pay", "bayar", "iuran", "setor"],
+    "You can pay under Contributions. Transfers are verified within a day.",
+  ],
+  [
+    ["draw", "undi", "kocok"],
+    "The draw result and its proof appear on the group page. Ask the group leader for details.",
+  ],
+];
+const CHAT_FALLBACK = "Thanks, we noted it and will get back to you soon.";
+
+/** The canned reply (translated) to a member's message: the first row with a keyword wins. */
+export function supportAnswerFor(text: string): string {
+  const lower = text.toLowerCase();
+  const row = CHAT_ANSWERS.find(([keywords]) => keywords.some((keyword) => lower.includes(keyword)));
+  return translate(row ? row[1] : CHAT_FALLBACK);
+}
+
+const chatMessageJson = (message: StoredChatMessage): JsonMap => ({
+  id: message.id,
+  from_member: message.from_member,
+  text: message.text,
+  created_at: isoUtc(message.created_at),
+});
+
+function listChat(store: DemoStore, request: DemoRequest): JsonValue {
+  const member = requireLinkedMember(store, request);
+  return store.chat.filter((message) => message.member_id === member.id).map(chatMessageJson);
+}
+
+function postChat(store: DemoStore, request: DemoRequest): JsonValue {
+  const member = requireLinkedMember(store, request);
+  const text = textOf(bodyMap(request).text);
+  if (text.trim() === "") throw apiError(translate("Write a message first"), 422);
+  const now = storeNow(store);
+  store.chat.push({
+    id: nextId(store, "chat"),
+    member_id: member.id,
+    from_member: true,
+    text,
+    created_at: now,
+  });
+  store.chat.push({
+    id: nextId(store, "chat"),
+    member_id: member.id,
+    from_member: false,
+    text: supportAnswerFor(text),
+    created_at: new Date(now.getTime() + 1000),
+  });
+  return { ok: true };
+}
+
+export const announcementHandlers: HandlerEntry[] = [
+  ["GET /announcements", listMemberAnnouncements],
+  ["GET /announcements/{ann_id}", openAnnouncement],
+  ["GET /me/support-chat", listChat],
+  ["POST /me/support-chat", postChat],
+  ["GET /admin/announcements", listAdminAnnouncements],
+  ["POST /admin/announcements", createAnnouncement],
+  ["PUT /admin/announcements/{ann_id}", updateAnnouncement],
+  ["DELETE /admin/announcements/{ann_id}", deleteAnnouncement],
+];

@@ -1,0 +1,23 @@
+// Readers of request fields shared by the account, administration and community handlers.
+import type { JsonValue } from "./json";
+import type { StoredUserAccount } from "./records";
+import type { DemoRequest } from "./store";
+
+/** A body field as plain text: texts as they are, null or missing as "", other values in JSON form. */
+export function textOf(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/** True when the body holds the key with a value other than null. */
+export function hasValue(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
+  return value !== null && value !== undefined;
+}
+
+/** The signed-in caller; the route table only sends signed-in requests to these handlers. */
+export function callerOf(request: DemoRequest): StoredUserAccount {
+  if (!request.user) throw new Error("handler needs a signed-in caller");
+  return request.user;
+}

@@ -1,0 +1,148 @@
+// The dues rules: overdue states, late fees, amounts due, arrears and collection figures.
+// Every answer about dues goes through these, so they change together. Pure reads.
+import { ratioRounded } from "../../app/math";
+import { hasOwn } from "../json";
+import type { StoredContribution, StoredRound } from "../records";
+import { type DemoStore, dateOnly, intOf, storeNow } from "../store";
+import { calendarDaysBetween, storedTime } from "./dates";
+
+/** Integer rule settings with the values a new store starts from. */
+export const RULE_DEFAULTS = {
+  grace_days: 3,
+  late_pct: 5,
+  late_cap_pct: 25,
+  fee_pct: 2,
+  payout_min_pct: 100,
+  swap_ahead: 1,
+  remind_days: 3,
+  min_slots: 3,
+  max_slots: 40,
+  prepay_rounds: 3,
+  billing_lead_days: 7,
+} as const;
+
+export type RuleKey = keyof typeof RULE_DEFAULTS;
+
+/** An integer rule setting as stored (read with intOf), its default when it is missing. */
+export function ruleSetting(store: DemoStore, key: RuleKey): number {
+  return hasOwn(store.settings, key) ? intOf(store.settings[key]) : RULE_DEFAULTS[key];
+}
+
+/** Local midnight of the store's current day. */
+export function todayOf(store: DemoStore): Date {
+  return dateOnly(storeNow(store));
+}
+
+/** amount × pct / 100, exact from the integers, an exact half away from zero (250 at 5 % is 13). */
+export function percentOfAmount(amount: number, pct: number): number {
+  return ratioRounded(intOf(amount), 100, intOf(pct));
+}
+
+function dueDayOf(contribution: StoredContribution): Date | null {
+  const due = storedTime(contribution.due_date);
+  return due ? dateOnly(due) : null;
+}
+
+/** Open and due before today; a contribution due today, or pending review, is not overdue. */
+export function isOverdue(store: DemoStore, contribution: StoredContribution): boolean {
+  if (contribution.status !== "open") return false;
+  const dueDay = dueDayOf(contribution);
+  return dueDay !== null && dueDay.getTime() < todayOf(store).getTime();
+}
+
+export function overdueCountOfSlot(store: DemoStore, slotId: number): number {
+  let count = 0;
+  for (const contribution of store.contributions) {
+    if (intOf(contribution.slot_id) === slotId && isOverdue(store, contribution)) count += 1;
+  }
+  return count;
+}
+
+export interface LateFee {
+  fee: number;
+  /** Started weeks past the grace days; reported in full even when the cap limits the fee. */
+  weeks: number;
+}
+
+/** The fee of an open contribution as of today: a share per started week after the grace days, capped. */
+export function lateFeeOf(store: DemoStore, contribution: StoredContribution): LateFee {
+  if (contribution.status !== "open" || contribution.late_waived === true) return { fee: 0, weeks: 0 };
+  const dueDay = dueDayOf(contribution);
+  if (dueDay === null) return { fee: 0, weeks: 0 };
+  const daysLate = calendarDaysBetween(dueDay, todayOf(store)) - ruleSetting(store, "grace_days");
+  if (daysLate <= 0) return { fee: 0, weeks: 0 };
+  const weeks = Math.ceil(daysLate / 7);
+  const amount = intOf(contribution.amount);
+  const perWeek = percentOfAmount(amount, ruleSetting(store, "late_pct"));
+  const cap = percentOfAmount(amount, ruleSetting(store, "late_cap_pct"));
+  return { fee: Math.min(weeks * perWeek, cap), weeks };
+}
+
+/** What settles the contribution: its amount plus the running fee while open, else the fee it was fixed with. */
+export function amountDue(store: DemoStore, contribution: StoredContribution): number {
+  const amount = intOf(contribution.amount);
+  if (contribution.status === "open") return amount + lateFeeOf(store, contribution).fee;
+  return amount + intOf(contribution.late_paid);
+}
+
+export interface ArrearsTally {
+  total: number;
+  /** Ids of the overdue contributions in table order. */
+  ids: number[];
+  count: number;
+}
+
+export interface ArrearsFilter {
+  groupId?: number | null;
+}
+
+export function memberArrears(store: DemoStore, memberId: number, filter: ArrearsFilter = {}): ArrearsTally {
+  const groupId = filter.groupId ?? null;
+  const tally: ArrearsTally = { total: 0, ids: [], count: 0 };
+  for (const contribution of store.contributions) {
+    if (intOf(contribution.member_id) !== memberId) continue;
+    if (groupId !== null && intOf(contribution.group_id) !== groupId) continue;
+    if (!isOverdue(store, contribution)) continue;
+    tally.total += amountDue(store, contribution);
+    tally.ids.push(contribution.id);
+    tally.count += 1;
+  }
+  return tally;
+}
+
+/** Key order is part of the round answers ("stats"). */
+export type RoundCollection = {
+  slots: number;
+  paid: number;
+  pending: number;
+  open: number;
+  expected: number;
+  collected: number;
+  pct: number;
+};
+
+/** Contribution amounts only: late fees and pending payments are outside expected and collected. */
+export function roundCollection(store: DemoStore, round: StoredRound): RoundCollection {
+  const figures: RoundCollection = {
+    slots: 0,
+    paid: 0,
+    pending: 0,
+    open: 0,
+    expected: 0,
+    collected: 0,
+    pct: 0,
+  };
+  for (const contribution of store.contributions) {
+    if (intOf(contribution.round_id) !== round.id) continue;
+    const amount = intOf(contribution.amount);
+    figures.slots += 1;
+    if (contribution.status === "paid") {
+      figures.paid += 1;
+      figures.collected += amount;
+    } else if (contribution.status === "pending") figures.pending += 1;
+    else if (contribution.status === "open") figures.open += 1;
+    if (contribution.status !== "waived") figures.expected += amount;
+  }
+  figures.pct = ratioRounded(figures.collected, figures.expected);
+  return figures;
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { hashPassword, passwordMatches, samplePasswordHash } from "./passwords";
+import { DemoStore } from "./store";
+
+const cheap = { passwordHashLogCost: 4 };
+
+describe("password hashes", () => {
+  it("verifies the password it was made from, with a new salt each time", () => {
+    const first = hashPassword("geheim-1", cheap);
+    const second = hashPassword("geheim-1", cheap);
+    expect(first).toMatch(/^scrypt\$4\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(first).not.toBe(second);
+    expect([passwordMatches(first, "geheim-1"), passwordMatches(second, "geheim-1")]).toEqual([true, true]);
+    expect(passwordMatches(first, "geheim-2")).toBe(false);
+    expect(passwordMatches(first, "")).toBe(false);
+  });
+
+  it("keeps verifying a hash made at another cost", () => {
+    const stored = hashPassword("pw", { passwordHashLogCost: 5 });
+    expect(passwordMatches(stored, "pw")).toBe(true);
+  });
+
+  it.each([
+    "",
+    "pw",
+    "bcrypt$4$8$1$00$00",
+    "scrypt$4$8$1$zz$00",
+    "scrypt$40$8$1$00$00",
+    "scrypt$4$8$1$0$00",
+    "scrypt$04$8$1$00$00",
+  ])("never matches a malformed stored value %j", (stored) => {
+    expect(passwordMatches(stored, "pw")).toBe(false);
+  });
+
+  it("refuses a cost setting out of range", () => {
+    expect(() => hashPassword("pw", { passwordHashLogCost: 0 })).toThrow(RangeError);
+    expect(() => hashPassword("pw", { passwordHashLogCost: 4.5 })).toThrow(RangeError);
+  });
+
+  it("hashes a sample password once per store", () => {
+    const config = { ...new DemoStore("id").config, passwordHashLogCost: 4 };
+    const store = new DemoStore("id", { config });
+    const other = new DemoStore("id", { config });
+    expect(samplePasswordHash(store, "a")).toBe(samplePasswordHash(store, "a"));
+    expect(samplePasswordHash(other, "a")).not.toBe(samplePasswordHash(store, "a"));
+  });
+});

@@ -1,0 +1,127 @@
+// Path matching and access levels of one data language's routes. The list is scanned in
+// registration order on every request: the route with the most literal segments wins,
+// ties go to the earlier route.
+import { translate } from "../app/i18n/translate";
+import { DemoError } from "./errors";
+import type { JsonValue } from "./json";
+import type { StoredUserAccount } from "./records";
+import type { DemoRequest, DemoStore } from "./store";
+
+export const AuthLevel = {
+  /** Public. */
+  none: "none",
+  /** Any signed-in active account. */
+  user: "user",
+  /** Staff: any role but "member", plus the route's section. */
+  board: "board",
+  /** Role "admin" only. */
+  admin: "admin",
+} as const;
+export type AuthLevel = (typeof AuthLevel)[keyof typeof AuthLevel];
+
+/** A route's handler, already bound to its store. */
+export type BoundHandler = (request: DemoRequest) => JsonValue;
+
+export interface DemoRoute {
+  readonly method: string;
+  readonly pattern: readonly string[];
+  readonly handler: BoundHandler;
+  readonly level: AuthLevel;
+  readonly section: string | null;
+}
+
+export class DemoRouter {
+  readonly routes: DemoRoute[] = [];
+  /** Method and pattern with every parameter written "{}"; kept for inspection only. */
+  readonly routeKeys = new Set<string>();
+}
+
+export type PermissionTest = (account: StoredUserAccount, section: string) => boolean;
+
+/** Registers one route. A section given with the default level makes it a staff route. */
+export function addRoute(
+  router: DemoRouter,
+  method: string,
+  pathPattern: string,
+  handler: BoundHandler,
+  section?: string,
+  level?: AuthLevel,
+): DemoRoute {
+  router.routeKeys.add(`${method} ${pathPattern.replace(/\{[^}]+\}/g, "{}")}`);
+  const pattern = pathPattern.split("/").filter((segment) => segment !== "");
+  const effectiveLevel = level ?? (section !== undefined ? AuthLevel.board : AuthLevel.user);
+  const route: DemoRoute = { method, pattern, handler, level: effectiveLevel, section: section ?? null };
+  router.routes.push(route);
+  return route;
+}
+
+interface RouteMatch {
+  readonly literals: number;
+  readonly params: Map<string, string>;
+}
+
+function matchPattern(pattern: readonly string[], segments: readonly string[]): RouteMatch | null {
+  if (pattern.length !== segments.length) return null;
+  const params = new Map<string, string>();
+  let literals = 0;
+  for (let i = 0; i < pattern.length; i += 1) {
+    const part = pattern[i];
+    if (part.startsWith("{")) {
+      params.set(part.slice(1, -1), segments[i]);
+    } else if (part === segments[i]) {
+      literals += 1;
+    } else {
+      return null;
+    }
+  }
+  return { literals, params };
+}
+
+/** Administrators pass every section; other roles need the section in their matrix entry. */
+export function permissionAllows(store: DemoStore, account: StoredUserAccount, section: string): boolean {
+  if (account.role === "admin") return true;
+  return store.permissions.get(account.role)?.includes(section) ?? false;
+}
+
+function checkAccess(route: DemoRoute, caller: StoredUserAccount | null, allows: PermissionTest): void {
+  if (route.level === AuthLevel.none) return;
+  if (!caller) throw new DemoError(401, translate("Not authenticated"));
+  if (route.level === AuthLevel.admin && caller.role !== "admin") {
+    throw new DemoError(403, translate("Only the administrator can do this"));
+  }
+  if (route.level === AuthLevel.board) {
+    if (caller.role === "member") throw new DemoError(403, translate("Staff only"));
+    if (route.section !== null && !allows(caller, route.section)) {
+      throw new DemoError(403, translate("Your role has no access to {section}", { section: route.section }));
+    }
+  }
+}
+
+export function routeRequest(
+  router: DemoRouter,
+  method: string,
+  segments: readonly string[],
+  query: ReadonlyMap<string, string>,
+  body: JsonValue,
+  caller: StoredUserAccount | null,
+  allows: PermissionTest,
+): JsonValue {
+  let best: DemoRoute | null = null;
+  let bestMatch: RouteMatch | null = null;
+  let pathExists = false;
+  for (const route of router.routes) {
+    const match = matchPattern(route.pattern, segments);
+    if (!match) continue;
+    pathExists = true;
+    if (route.method === method && match.literals > (bestMatch?.literals ?? -1)) {
+      best = route;
+      bestMatch = match;
+    }
+  }
+  if (!best || !bestMatch) {
+    if (pathExists) throw new DemoError(405, translate("Method not allowed"));
+    throw new DemoError(404, translate("Not found"));
+  }
+  checkAccess(best, caller, allows);
+  return best.handler({ query, pathParams: bestMatch.params, body, user: caller });
+}
