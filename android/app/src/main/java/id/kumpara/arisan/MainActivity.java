@@ -1,0 +1,5 @@
+package id.kumpara.arisan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,59 @@
+// Serves the production build on 127.0.0.1:4173 for the browser tests and stops it after.
+
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
+export const PREVIEW_URL = "http://127.0.0.1:4173";
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url);
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+let server: ChildProcess | null = null;
+
+export async function setup(): Promise<void> {
+  if (!existsSync(join("dist", "index.html"))) {
+    throw new Error("No production build in dist/: run `npm run build` before the browser tests");
+  }
+  if (await answers(PREVIEW_URL)) throw new Error(`Something already answers on ${PREVIEW_URL}`);
+  server = spawn(
+    process.execPath,
+    [
+      join("node_modules", "vite", "bin", "vite.js"),
+      "preview",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      "4173",
+      "--strictPort",
+    ],
+    { stdio: ["ignore", "inherit", "inherit"] },
+  );
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
+    if (await answers(PREVIEW_URL)) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`vite preview did not answer on ${PREVIEW_URL} within 30 s`);
+}
+
+export async function teardown(): Promise<void> {
+  const running = server;
+  server = null;
+  if (!running || running.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    const killer = setTimeout(() => running.kill("SIGKILL"), 5_000);
+    running.once("exit", () => {
+      clearTimeout(killer);
+      resolve();
+    });
+    running.kill("SIGTERM");
+  });
+}

@@ -1,0 +1,220 @@
+// Server data as named, refreshable providers over TanStack Query. A provider is a name
+// and a fetch through a service; screens read it with one hook and invalidate it by name
+// after an action. Query keys start with the provider's name (so a whole family is
+// invalidated at once) and end with the data language and the signed-in user's id.
+
+import { QueryClient, type UseQueryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
+import { useStore } from "zustand";
+import type { CoreScope } from "../coreScope";
+import { useCoreScope } from "../scopeContext";
+import type { AppLanguage } from "../settings";
+import {
+  asMap,
+  BusinessProfile,
+  type BusinessRules,
+  businessProfileFromJson,
+  businessProfileToJson,
+} from "./records";
+
+/** What a fetch receives: the app scope and the language and user its key was made for. */
+export interface ProviderContext {
+  readonly scope: CoreScope;
+  readonly language: AppLanguage;
+  readonly userId: number | null;
+  readonly signal?: AbortSignal;
+}
+
+export interface RefreshableProvider<T> {
+  readonly name: string;
+  readonly fetch: (context: ProviderContext) => Promise<T>;
+  /** Keep showing the last value while a new key loads (the business profile, which the page frames key on). */
+  readonly keepPrevious: boolean;
+}
+
+/** A family argument: a value that keys a query as it is. */
+export type FamilyArgument = string | number | boolean | null;
+
+export interface RefreshableFamily<A extends FamilyArgument, T> {
+  readonly name: string;
+  readonly fetch: (context: ProviderContext, argument: A) => Promise<T>;
+}
+
+export function refreshableProvider<T>(
+  name: string,
+  fetch: (context: ProviderContext) => Promise<T>,
+  options: { readonly keepPrevious?: boolean } = {},
+): RefreshableProvider<T> {
+  return Object.freeze({ name, fetch, keepPrevious: options.keepPrevious ?? false });
+}
+
+export function refreshableFamilyProvider<A extends FamilyArgument, T>(
+  name: string,
+  fetch: (context: ProviderContext, argument: A) => Promise<T>,
+): RefreshableFamily<A, T> {
+  return Object.freeze({ name, fetch });
+}
+
+/** Server data is fetched once and then only on an invalidation or a data-refresh bump. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Number.POSITIVE_INFINITY,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+    },
+  });
+}
+
+export function providerKey(
+  provider: RefreshableProvider<unknown>,
+  language: AppLanguage,
+  userId: number | null,
+): readonly unknown[] {
+  return [provider.name, language, userId];
+}
+
+export function familyKey<A extends FamilyArgument>(
+  family: RefreshableFamily<A, unknown>,
+  argument: A,
+  language: AppLanguage,
+  userId: number | null,
+): readonly unknown[] {
+  return [family.name, argument, language, userId];
+}
+
+function keyContext(scope: CoreScope): { language: AppLanguage; userId: number | null } {
+  return {
+    language: scope.settings.getState().language,
+    userId: scope.session.state.user?.id ?? null,
+  };
+}
+
+function useKeyContext(scope: CoreScope): { language: AppLanguage; userId: number | null } {
+  const language = useStore(scope.settings, (state) => state.language);
+  const userId = useStore(scope.session.store, (state) => state.user?.id ?? null);
+  return { language, userId };
+}
+
+type Placeholder<T> = UseQueryOptions<T, Error, T, readonly unknown[]>["placeholderData"];
+
+/** The most recently fetched value of a provider under any key (another language or user). */
+function latestValue<T>(queryClient: QueryClient, name: string): T | undefined {
+  let latest: { at: number; data: T } | undefined;
+  for (const query of queryClient.getQueryCache().findAll({ queryKey: [name] })) {
+    const { data, dataUpdatedAt } = query.state;
+    if (data !== undefined && (!latest || dataUpdatedAt > latest.at))
+      latest = { at: dataUpdatedAt, data: data as T };
+  }
+  return latest?.data;
+}
+
+/** The provider's value for the current language and user, fetched on first use. */
+export function useProvider<T>(provider: RefreshableProvider<T>): UseQueryResult<T> {
+  const scope = useCoreScope();
+  const { language, userId } = useKeyContext(scope);
+  return useQuery<T, Error, T, readonly unknown[]>({
+    queryKey: providerKey(provider, language, userId),
+    queryFn: ({ signal }) => provider.fetch({ scope, language, userId, signal }),
+    // A new key (a sign-in, a language switch) shows the last value until its own arrives,
+    // also in views that mount meanwhile.
+    placeholderData: provider.keepPrevious
+      ? (((previous: T | undefined) =>
+          previous ?? latestValue<T>(scope.queryClient, provider.name)) as unknown as Placeholder<T>)
+      : undefined,
+  });
+}
+
+/** One member of a family, keyed by its argument. */
+export function useFamilyProvider<A extends FamilyArgument, T>(
+  family: RefreshableFamily<A, T>,
+  argument: A,
+): UseQueryResult<T> {
+  const scope = useCoreScope();
+  const { language, userId } = useKeyContext(scope);
+  return useQuery({
+    queryKey: familyKey(family, argument, language, userId),
+    queryFn: ({ signal }) => family.fetch({ scope, language, userId, signal }, argument),
+  });
+}
+
+/** The provider's value outside a view (cached when already fetched). */
+export function readProvider<T>(scope: CoreScope, provider: RefreshableProvider<T>): Promise<T> {
+  const { language, userId } = keyContext(scope);
+  return scope.queryClient.fetchQuery({
+    queryKey: providerKey(provider, language, userId),
+    queryFn: ({ signal }) => provider.fetch({ scope, language, userId, signal }),
+  });
+}
+
+/**
+ * Refetches a provider, or every member of a family, for every language and user it was
+ * read with; the shown ones fetch at once. Resolves without waiting for the refetch.
+ */
+export function invalidateProvider(scope: CoreScope, provider: { readonly name: string }): void {
+  void scope.queryClient.invalidateQueries({ queryKey: [provider.name] });
+}
+
+// ---------------------------------------------------------------------------------------
+// The providers of the app frame
+
+/** "Coinwheel" in English, else "Kumpara": the name when the business has set none. */
+export function brandOfLanguage(language: AppLanguage): string {
+  return language === "en" ? "Coinwheel" : "Kumpara";
+}
+
+export function profileCacheKey(language: AppLanguage): string {
+  return `profile_cache_${language}`;
+}
+
+/** The profile when neither the server nor the cache has one. */
+export function defaultBusinessProfile(language: AppLanguage): BusinessProfile {
+  return new BusinessProfile({
+    name: brandOfLanguage(language),
+    currency: language === "en" ? "USD" : "IDR",
+  });
+}
+
+/**
+ * The business profile, cached per language in the preferences: a failed fetch answers
+ * from the cache, else with the language's default.
+ */
+export const businessProfileProvider = refreshableProvider<BusinessProfile>(
+  "businessProfile",
+  async ({ scope, language }) => {
+    const cacheKey = profileCacheKey(language);
+    let profile: BusinessProfile;
+    try {
+      profile = await scope.services.businessInfo.getBusinessProfile();
+    } catch {
+      const cached = scope.prefs.getString(cacheKey);
+      if (cached !== null) return businessProfileFromJson(asMap(JSON.parse(cached)));
+      return defaultBusinessProfile(language);
+    }
+    try {
+      await scope.prefs.setString(cacheKey, JSON.stringify(businessProfileToJson(profile)));
+    } catch {
+      // A cache that cannot be written is only a worse next start; the fresh profile stands.
+    }
+    return profile;
+  },
+  { keepPrevious: true },
+);
+
+export const businessRulesProvider = refreshableProvider<BusinessRules>("businessRules", ({ scope }) =>
+  scope.services.businessInfo.getRules(),
+);
+
+/** The profile's name when it has one, else the brand of the language. */
+export function brandNameFor(language: AppLanguage, profile: BusinessProfile | undefined): string {
+  return profile && profile.name !== "" ? profile.name : brandOfLanguage(language);
+}
+
+/** The app's display name (the title). */
+export function useBrandName(): string {
+  const scope = useCoreScope();
+  const language = useStore(scope.settings, (state) => state.language);
+  return brandNameFor(language, useProvider(businessProfileProvider).data);
+}

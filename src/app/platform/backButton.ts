@@ -1,0 +1,26 @@
+// Android's back button closes the top dialog, else the top page; on the first page it
+// leaves the app. The web
+// build has no such button (the browser's back goes through the history binding).
+
+import { Capacitor } from "@capacitor/core";
+import type { PageStack } from "../pageStack";
+import { closeTopDialog } from "../ui/dialogs";
+
+/** Binds the back button on a native platform; returns the unbinding. */
+export function bindBackButton(stack: PageStack): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  let removed = false;
+  let remove: (() => Promise<void>) | null = null;
+  void import("@capacitor/app").then(async ({ App }) => {
+    const handle = await App.addListener("backButton", () => {
+      if (closeTopDialog()) return;
+      if (!stack.pop()) void App.exitApp();
+    });
+    if (removed) void handle.remove();
+    else remove = () => handle.remove();
+  });
+  return () => {
+    removed = true;
+    void remove?.();
+  };
+}

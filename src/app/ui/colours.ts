@@ -1,0 +1,120 @@
+// The colour roles of the shared components, mapped once onto the MUI theme, and the
+// fixed colours of the status rules. Components never pick palette entries themselves.
+import { alpha, darken, lighten, type Theme, useTheme } from "@mui/material/styles";
+
+/** The colour roles the shared components draw with. */
+export interface UiColours {
+  /** Highlights, tints and icons: the business's primary colour. */
+  readonly accent: string;
+  /** Winners, savings goals, fresh payments: the business's accent colour. */
+  readonly second: string;
+  /** Secondary icons. */
+  readonly muted: string;
+  /** Skeleton blocks, the brand name and other strong text. */
+  readonly ink: string;
+  /** Light outlines (the free-seat boxes). */
+  readonly outline: string;
+  /** The neutral track under a progress ring. */
+  readonly track: string;
+  readonly dark: boolean;
+}
+
+export function uiColours(theme: Theme): UiColours {
+  const palette = theme.palette;
+  const dark = palette.mode === "dark";
+  return {
+    accent: palette.primary.main,
+    second: palette.secondary.main,
+    muted: palette.text.secondary,
+    ink: palette.text.primary,
+    outline: palette.divider,
+    track: dark ? palette.grey[700] : palette.grey[300],
+    dark,
+  };
+}
+
+export function useUiColours(): UiColours {
+  return uiColours(useTheme());
+}
+
+/** The colour at an opacity from 0 to 1. */
+export function withOpacity(colour: string, opacity: number): string {
+  return alpha(colour, opacity);
+}
+
+/** The colour mixed towards white by a share from 0 to 1. */
+export function towardsWhite(colour: string, share: number): string {
+  return lighten(colour, share);
+}
+
+/** The colour mixed towards black by a share from 0 to 1. */
+export function towardsBlack(colour: string, share: number): string {
+  return darken(colour, share);
+}
+
+export const statusGreen = "#15803D";
+export const statusRed = "#B91C1C";
+export const statusAmber = "#B45309";
+/** Destructive buttons and in-dialog errors. */
+export const dangerRed = "#D32F2F";
+export const trendUpGreen = "#388E3C";
+export const trendDownRed = "#D32F2F";
+
+const greenWords: ReadonlySet<string> = new Set([
+  "paid",
+  "verified",
+  "approved",
+  "issued",
+  "resolved",
+  "done",
+  "present",
+  "accepted",
+  "ok",
+  "published",
+  "out",
+  "sub",
+  "closed",
+  "excused",
+  "low",
+]);
+
+// "active" is red on purpose: screens that want it green pass their own colour.
+const redWords: ReadonlySet<string> = new Set([
+  "overdue",
+  "rejected",
+  "denied",
+  "cancelled",
+  "declined",
+  "absent",
+  "failed",
+  "active",
+  "high",
+  "void",
+  "inactive",
+]);
+
+/** The colour of a status word; exact, case-sensitive matches, amber for anything else. */
+export function statusColour(key: string): string {
+  if (greenWords.has(key)) return statusGreen;
+  if (redWords.has(key)) return statusRed;
+  return statusAmber;
+}
+
+/** The ring colour of a score tier. */
+export function tierColour(tier: string): string {
+  if (tier === "gold") return "#D97706";
+  if (tier === "silver") return "#64748B";
+  return "#B45309";
+}
+
+/** The receipt stamp: green when verified, red when rejected, amber otherwise. */
+export function stampColour(status: string): string {
+  if (status === "verified") return statusGreen;
+  if (status === "rejected") return statusRed;
+  return statusAmber;
+}
+
+/** The receipt's paper and ink, fixed by brightness rather than taken from the palette. */
+export function receiptColours(dark: boolean): { readonly paper: string; readonly ink: string } {
+  return dark ? { paper: "#23262D", ink: "#FFFFFF" } : { paper: "#FFFDF8", ink: "#1F2937" };
+}
