@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { announcementHandlers, parseIsoDateTime, supportAnswerFor } from "./announcements";
+import { announcementHandlers, supportAnswerFor } from "./announcements";
 import { DemoError } from "./errors";
 import { addAccount, addGroup, addMember, callerFor, FIXTURE_NOW, fixtureStore, seat } from "./frameFixtures";
 import type { JsonMap } from "./json";
@@ -297,13 +297,4 @@ describe("support chat", () => {
     ).toEqual([status, message]);
     expect(fixture.store.chat).toHaveLength(0);
   });
-});
-
-describe("parseIsoDateTime", () => {
-  it.each(["2026-13-01", "2026-04-31", "2026-05-01T24:00", "2026-5-1", "", "2026-05-01T08:15+25:00"])(
-    "refuses %j",
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
 });

@@ -1,10 +1,12 @@
 // Announcements that staff write, pin, schedule and publish, with their read marks; and the
 // member's support chat, answered at once with one of three canned replies.
+
 import { translate } from "../app/i18n/translate";
 import { apiError } from "./errors";
 import { callerOf, hasValue, textOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
 import type { JsonMap, JsonValue } from "./json";
+import { parseIsoDateOrTime } from "./operations/dates";
 import type { StoredAnnouncement, StoredChatMessage } from "./records";
 import {
   activeGroupIdsOfMember,
@@ -51,49 +53,6 @@ export function inAnnouncementOrder(announcements: readonly StoredAnnouncement[]
   });
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
-
-/**
- * An ISO-8601 date or date-time: a date alone is local midnight, a time without zone is local
- * time, "Z" or an offset names the instant. Null when the text is no valid date.
- */
-export function parseIsoDateTime(text: string): Date | null {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const millisecond = Number(fraction.padEnd(3, "0").slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (day > daysInMonth) return null;
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    // Date(y, ...) maps years 0–99 to 1900–1999; set the year again to keep it as written.
-    local.setFullYear(year, month - 1, day);
-    return Number.isNaN(local.getTime()) ? null : local;
-  }
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== "Z") {
-    const digits = zone.replace(":", "");
-    const sign = digits.startsWith("-") ? -1 : 1;
-    const offsetHours = Number(digits.slice(1, 3));
-    const offsetMins = Number(digits.slice(3, 5));
-    if (offsetHours > 23 || offsetMins > 59) return null;
-    offsetMinutes = sign * (offsetHours * 60 + offsetMins);
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millisecond);
-  const instant = new Date(utc.getTime() - offsetMinutes * 60_000);
-  return Number.isNaN(instant.getTime()) ? null : instant;
-}
-
 // Staff
 
 function listAdminAnnouncements(store: DemoStore): JsonValue {
@@ -108,7 +67,7 @@ function createAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
     throw apiError(translate("A title and a message are required"), 422);
   }
   const now = storeNow(store);
-  const publishAt = hasValue(body.publish_at) ? (parseIsoDateTime(textOf(body.publish_at)) ?? now) : now;
+  const publishAt = hasValue(body.publish_at) ? (parseIsoDateOrTime(textOf(body.publish_at)) ?? now) : now;
   const announcement: StoredAnnouncement = {
     id: nextId(store, "announcement"),
     group_id: hasValue(body.group_id) ? body.group_id : null,

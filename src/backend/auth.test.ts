@@ -362,6 +362,7 @@ describe("registration", () => {
 
   it("adds an account waiting for approval and tells the administrator and the leaders", () => {
     const store = storeForLanguage(backend);
+    const seeded = store.notifications.length;
     const answer = post(backend, "/auth/register", { ...form, member_code: "m-005" });
     expect(answer).toEqual({ status: 200, body: { id: 6, status: "pending_approval" } });
     expect(store.users.at(-1)).toMatchObject({
@@ -374,7 +375,7 @@ describe("registration", () => {
       is_active: false,
       pending: true,
     });
-    expect(store.notifications.map((n) => [n.title, n.body, n.role])).toEqual([
+    expect(store.notifications.slice(seeded).map((n) => [n.title, n.body, n.role])).toEqual([
       ["New sign-up request", "Nina Putri M-005", "admin"],
       ["New sign-up request", "Nina Putri M-005", "leader"],
     ]);
@@ -401,12 +402,13 @@ describe("registration", () => {
   it("refuses an unknown member code and adds nothing; an empty code links no member", () => {
     const store = storeForLanguage(backend);
     const count = store.users.length;
+    const notices = store.notifications.length;
     setLocaleCodes("id");
     expect(post(backend, "/auth/register", { ...form, member_code: "M-999" })).toEqual({
       status: 422,
       body: { detail: "Kode anggota tidak dikenal" },
     });
-    expect([store.users.length, store.notifications.length]).toEqual([count, 0]);
+    expect([store.users.length, store.notifications.length]).toEqual([count, notices]);
     expect(post(backend, "/auth/register", { ...form, member_code: "" }).status).toBe(200);
     expect(store.users.at(-1)?.member_id).toBeNull();
   });

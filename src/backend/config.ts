@@ -19,7 +19,10 @@ export interface BackendConfig {
   readonly tokenSecret: string;
   /** Shared secret of the payment gateway's signed callback. */
   readonly gatewaySecret: string;
-  /** log2 of the scrypt cost of password hashes; tests lower it. */
+  /**
+   * log2 of the scrypt cost of password hashes; tests lower it. The default keeps a
+   * language's first request quick, since seeding hashes the five sample passwords.
+   */
   readonly passwordHashLogCost: number;
   readonly transportDelayMs: number;
   readonly sampleEmailDomain: string;
@@ -39,7 +42,7 @@ export const defaultBackendConfig: BackendConfig = {
   tokenMarkers: { access: "a", refresh: "r", challenge: "c" },
   tokenSecret: "arisan-demo-token-secret-v1",
   gatewaySecret: "arisan-demo-gateway-secret-v1",
-  passwordHashLogCost: 14,
+  passwordHashLogCost: 12,
   transportDelayMs: 120,
   sampleEmailDomain: "example.com",
   messagingLinkPrefix: "https://wa.me/",

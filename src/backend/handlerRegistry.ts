@@ -5,12 +5,23 @@ import { adminHandlers } from "./admin";
 import { announcementHandlers } from "./announcements";
 import { authHandlers } from "./auth";
 import type { Handler, HandlerEntry } from "./handlers";
+import { contributionsHandlers } from "./operations/contributions";
 import { drawHandlers } from "./operations/draw";
+import { gatewayHandlers } from "./operations/gateway";
+import { goalsHandlers } from "./operations/goals";
 import { groupsHandlers } from "./operations/groups";
+import { joinsHandlers } from "./operations/joins";
 import { ledgerHandlers } from "./operations/ledger";
+import { memberGroupsHandlers } from "./operations/memberGroups";
+import { memberHomeHandlers } from "./operations/memberHome";
+import { memberPaymentsHandlers } from "./operations/memberPayments";
+import { membersHandlers } from "./operations/members";
 import { paymentsHandlers } from "./operations/payments";
 import { payoutsHandlers } from "./operations/payouts";
+import { remindersHandlers } from "./operations/reminders";
+import { reportsHandlers } from "./operations/reports";
 import { roundsHandlers } from "./operations/rounds";
+import { swapsHandlers } from "./operations/swaps";
 import { pollHandlers } from "./polls";
 
 const modules: ReadonlyArray<readonly HandlerEntry[]> = [
@@ -25,6 +36,17 @@ const modules: ReadonlyArray<readonly HandlerEntry[]> = [
   payoutsHandlers,
   paymentsHandlers,
   ledgerHandlers,
+  gatewayHandlers,
+  goalsHandlers,
+  membersHandlers,
+  memberHomeHandlers,
+  contributionsHandlers,
+  memberPaymentsHandlers,
+  remindersHandlers,
+  swapsHandlers,
+  joinsHandlers,
+  memberGroupsHandlers,
+  reportsHandlers,
 ];
 
 export const routeHandlers: ReadonlyMap<string, Handler> = new Map(modules.flat());

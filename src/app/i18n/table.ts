@@ -288,6 +288,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ["Invalid or expired challenge", "Tantangan tidak valid atau kedaluwarsa"],
   ["Invalid or expired code", "Kode salah atau sudah kedaluwarsa"],
   ["Invalid refresh token", "Token penyegaran tidak valid"],
+  ["Invalid signature", "Tanda tangan tidak valid"],
   ["Invite friends", "Ajak teman"],
   ["Issue due rounds", "Terbitkan putaran jatuh tempo"],
   ["Issue rounds this many days ahead", "Terbitkan putaran sekian hari sebelum jatuh tempo"],

@@ -13,12 +13,20 @@ describe("ISO dates and date-times", () => {
     expect(parseIsoDateOrTime(text)?.getTime()).toBe(time);
   });
 
-  it.each(["", "soon", "2026-02-30", "2026-13-01", "2026-03-01T25:00", "01/03/2026", "2026-3-1"])(
-    "refuses %j",
-    (text) => {
-      expect(parseIsoDateOrTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    "",
+    "soon",
+    "2026-02-30",
+    "2026-04-31",
+    "2026-13-01",
+    "2026-03-01T25:00",
+    "2026-05-01T24:00",
+    "2026-05-01T08:15+25:00",
+    "01/03/2026",
+    "2026-3-1",
+  ])("refuses %j", (text) => {
+    expect(parseIsoDateOrTime(text)).toBeNull();
+  });
 
   it("counts calendar days, whatever the clock does in between", () => {
     expect(calendarDaysBetween(new Date(2026, 2, 7, 23), new Date(2026, 2, 9, 0, 30))).toBe(2);

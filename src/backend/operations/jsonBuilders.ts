@@ -10,6 +10,7 @@ import type {
   StoredPayout,
   StoredRound,
   StoredSlot,
+  StoredSwap,
 } from "../records";
 import { activeSlotsOfGroup, type DemoStore, dateKeyOrNull, findMember, intOf, isoOrNull } from "../store";
 import { storedTime } from "./dates";
@@ -179,5 +180,26 @@ export function joinRequestJson(store: DemoStore, request: StoredJoinRequest): J
     status: request.status,
     note: request.note,
     created_at: timeText(request.created_at),
+  };
+}
+
+/** The seats' numbers as they stand now, so an approved swap shows the exchanged turns. */
+export function swapJson(store: DemoStore, swap: StoredSwap): JsonMap {
+  const from = findSlot(store, swap.from_slot_id);
+  const to = findSlot(store, swap.to_slot_id);
+  return {
+    id: swap.id,
+    group_id: swap.group_id,
+    from_slot_id: swap.from_slot_id,
+    to_slot_id: swap.to_slot_id,
+    from: from ? (findMember(store, from.member_id)?.name ?? "") : "",
+    to: to ? (findMember(store, to.member_id)?.name ?? "") : "",
+    from_member_id: from ? from.member_id : null,
+    to_member_id: to ? to.member_id : null,
+    from_slot_no: from ? from.slot_no : null,
+    to_slot_no: to ? to.slot_no : null,
+    status: swap.status,
+    note: swap.note,
+    created_at: timeText(swap.created_at),
   };
 }

@@ -31,12 +31,12 @@ describe("percentOfAmount", () => {
 });
 
 describe("rule settings", () => {
-  it("reads a stored setting and falls back to the default when missing", () => {
+  it("reads a stored setting, a missing one as 0", () => {
     const { store } = opsWorld();
     store.settings.grace_days = "5";
     delete store.settings.late_pct;
     expect(ruleSetting(store, "grace_days")).toBe(5);
-    expect(ruleSetting(store, "late_pct")).toBe(5);
+    expect(ruleSetting(store, "late_pct")).toBe(0);
     store.settings.late_cap_pct = 0;
     expect(ruleSetting(store, "late_cap_pct")).toBe(0);
   });

@@ -6,26 +6,23 @@ import type { StoredContribution, StoredRound } from "../records";
 import { type DemoStore, dateOnly, intOf, storeNow } from "../store";
 import { calendarDaysBetween, storedTime } from "./dates";
 
-/** Integer rule settings with the values a new store starts from. */
-export const RULE_DEFAULTS = {
-  grace_days: 3,
-  late_pct: 5,
-  late_cap_pct: 25,
-  fee_pct: 2,
-  payout_min_pct: 100,
-  swap_ahead: 1,
-  remind_days: 3,
-  min_slots: 3,
-  max_slots: 40,
-  prepay_rounds: 3,
-  billing_lead_days: 7,
-} as const;
+/** The integer rule settings; a new store starts with their defaults. */
+export type RuleKey =
+  | "grace_days"
+  | "late_pct"
+  | "late_cap_pct"
+  | "fee_pct"
+  | "payout_min_pct"
+  | "swap_ahead"
+  | "remind_days"
+  | "min_slots"
+  | "max_slots"
+  | "prepay_rounds"
+  | "billing_lead_days";
 
-export type RuleKey = keyof typeof RULE_DEFAULTS;
-
-/** An integer rule setting as stored (read with intOf), its default when it is missing. */
+/** An integer rule setting as stored (read with intOf); a missing one reads as 0. */
 export function ruleSetting(store: DemoStore, key: RuleKey): number {
-  return hasOwn(store.settings, key) ? intOf(store.settings[key]) : RULE_DEFAULTS[key];
+  return hasOwn(store.settings, key) ? intOf(store.settings[key]) : 0;
 }
 
 /** Local midnight of the store's current day. */

@@ -3,13 +3,36 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DemoError } from "../errors";
-import type { StoredRound } from "../records";
+import type { StoredMember, StoredRound, StoredUserAccount } from "../records";
 import type { DemoStore } from "../store";
+import { contributionJson, waiveLateFee } from "./contributions";
 import { eligibleSlots, pickWinner, runDraw } from "./draw";
-import { PAYMENT_METHODS, recordPayment, rejectPayment, verifyPayment } from "./payments";
+import { gatewayHandlers, gatewaySignature, reconcilePayments } from "./gateway";
+import { createGoal, goalProgress, recordGoalDeposit } from "./goals";
+import { decideJoinRequest, requestToJoin } from "./joins";
+import { memberPaymentsHandlers } from "./memberPayments";
+import { createMember, importMembersCsv } from "./members";
+import {
+  PAYMENT_METHODS,
+  RECONCILABLE_METHODS,
+  recordPayment,
+  rejectPayment,
+  verifyPayment,
+} from "./payments";
 import { releasePayout } from "./payouts";
+import { arrearsReport, sendReminders } from "./reminders";
 import { runBilling } from "./rounds";
-import { addMember, opsWorld, runningGroup, type TestClock } from "./testFixtures";
+import { memberScore, scoreTier } from "./score";
+import { applySwapAction, createTurnSwap, type SwapAction, swapInProgress } from "./swaps";
+import {
+  addAccount,
+  addMember,
+  callRoute,
+  formingGroup,
+  opsWorld,
+  runningGroup,
+  type TestClock,
+} from "./testFixtures";
 import { treasuryBalances } from "./treasury";
 
 type Step =
@@ -19,7 +42,26 @@ type Step =
   | { kind: "verify"; pick: number; anyState: boolean }
   | { kind: "reject"; pick: number; anyState: boolean }
   | { kind: "draw"; pick: number; seed: number | null; anyState: boolean }
-  | { kind: "release"; pick: number; minPct: number; anyState: boolean };
+  | { kind: "release"; pick: number; minPct: number; anyState: boolean }
+  | { kind: "mePay"; member: number; picks: number[]; method: number; proof: boolean; anyState: boolean }
+  | { kind: "prepay"; member: number; group: number; rounds: number }
+  | { kind: "waive"; pick: number; anyState: boolean }
+  | { kind: "remind"; members: number[]; template: number }
+  | { kind: "swapAsk"; group: number; from: number; to: number; ahead: number; anyState: boolean }
+  | { kind: "swapAct"; pick: number; action: number; anyState: boolean }
+  | { kind: "joinAsk"; group: number; member: number; anyState: boolean }
+  | { kind: "joinDecide"; pick: number; approve: boolean; anyState: boolean }
+  | { kind: "webhook"; pick: number; status: number; signed: boolean; anyState: boolean }
+  | { kind: "reconcile" }
+  | { kind: "cash"; member: number; picks: number[]; anyState: boolean }
+  | { kind: "goalDeposit"; goal: number; member: number; amount: number; method: number; proof: boolean }
+  | { kind: "memberCreate"; name: string }
+  | { kind: "memberImport"; rows: { name: string; phone: string }[] };
+
+/** The gateway's words, and one it does not know; undefined leaves the status out. */
+const GATEWAY_STATUSES = [undefined, "settlement", "capture", "deny", "expire", "cancel", "refund"] as const;
+
+const SWAP_ACTIONS: readonly SwapAction[] = ["accept", "decline", "approve"];
 
 /** Mostly pick records in the state the operation wants; now and then any record, to hit the refusals. */
 const rarely = fc.integer({ min: 0, max: 4 }).map((n) => n === 0);
@@ -67,6 +109,128 @@ const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
     }),
     weight: 3,
   },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("mePay" as const),
+      member: fc.nat(),
+      picks: fc.array(fc.nat(), { minLength: 0, maxLength: 4 }),
+      method: fc.nat(PAYMENT_METHODS.length),
+      proof: fc.boolean(),
+      anyState: rarely,
+    }),
+    weight: 3,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("prepay" as const),
+      member: fc.nat(),
+      group: fc.nat(),
+      rounds: fc.nat(4),
+    }),
+    weight: 2,
+  },
+  {
+    arbitrary: fc.record({ kind: fc.constant("waive" as const), pick: fc.nat(), anyState: rarely }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("remind" as const),
+      members: fc.array(fc.nat(), { maxLength: 4 }),
+      template: fc.nat(4),
+    }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("swapAsk" as const),
+      group: fc.nat(),
+      from: fc.nat(),
+      to: fc.nat(),
+      ahead: fc.constantFrom(0, 1),
+      anyState: rarely,
+    }),
+    weight: 3,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("swapAct" as const),
+      pick: fc.nat(),
+      action: fc.nat(3),
+      anyState: rarely,
+    }),
+    weight: 2,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("joinAsk" as const),
+      group: fc.nat(),
+      member: fc.nat(),
+      anyState: rarely,
+    }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("joinDecide" as const),
+      pick: fc.nat(),
+      approve: fc.boolean(),
+      anyState: rarely,
+    }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("webhook" as const),
+      pick: fc.nat(),
+      status: fc.nat(GATEWAY_STATUSES.length - 1),
+      // Mostly signed; now and then a forged callback.
+      signed: rarely.map((forged) => !forged),
+      anyState: rarely,
+    }),
+    weight: 2,
+  },
+  { arbitrary: fc.record({ kind: fc.constant("reconcile" as const) }), weight: 1 },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("cash" as const),
+      member: fc.nat(),
+      picks: fc.array(fc.nat(), { minLength: 0, maxLength: 3 }),
+      anyState: rarely,
+    }),
+    weight: 2,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("goalDeposit" as const),
+      goal: fc.nat(),
+      member: fc.nat(),
+      amount: fc.integer({ min: -10, max: 250 }),
+      method: fc.nat(PAYMENT_METHODS.length),
+      proof: fc.boolean(),
+    }),
+    weight: 2,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("memberCreate" as const),
+      name: fc.constantFrom("Ani", "", "  "),
+    }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("memberImport" as const),
+      rows: fc.array(
+        fc.record({
+          name: fc.constantFrom("Budi", "", " Citra "),
+          phone: fc.constantFrom("", "0811", "0812"),
+        }),
+        { maxLength: 4 },
+      ),
+    }),
+    weight: 1,
+  },
 );
 
 interface Model {
@@ -92,6 +256,11 @@ function newModel(): Model {
     drawMode: "order",
     startDate: new Date(2026, 0, 8),
   });
+  // A forming group with free seats, for join requests.
+  formingGroup(store, { seats: 3, name: "Forming" }).group.slots = 6;
+  // Savings goals for everyone and for the first group's members.
+  createGoal(store, { title: "Everyone", target: 500, deadline: new Date(2026, 5, 30) }, null);
+  createGoal(store, { title: "Circle", target: 300, deadline: new Date(2026, 2, 1), group_id: 1 }, null);
   return { store, clock, cash: store.openingCash, bank: store.openingBank };
 }
 
@@ -120,6 +289,12 @@ function snapshot(store: DemoStore): string {
     store.ledger,
     store.notifications,
     store.audit,
+    store.reminders,
+    store.swaps,
+    store.joinRequests,
+    store.goals,
+    store.goalDeposits,
+    store.members,
   ]);
 }
 
@@ -130,6 +305,11 @@ function bookVerified(model: Model, paymentIds: readonly number[]) {
     if (payment.method === "cash") model.cash += payment.amount;
     else model.bank += payment.amount;
   }
+}
+
+/** The member's own account for the member routes, made on first use. */
+function memberAccount(store: DemoStore, member: StoredMember): StoredUserAccount {
+  return store.users.find((user) => user.member_id === member.id) ?? addAccount(store, "member", member);
 }
 
 function apply(model: Model, step: Step): void {
@@ -186,6 +366,159 @@ function apply(model: Model, step: Step): void {
       store.settings.payout_min_pct = step.minPct;
       const payout = releasePayout(store, round, null);
       model.bank -= payout.net;
+      return;
+    }
+    case "mePay": {
+      const member = at(store.members, step.member);
+      if (!member) return;
+      const user = memberAccount(store, member);
+      // Mostly the member's open dues; now and then anyone's, in any state.
+      const pool = step.anyState
+        ? store.contributions
+        : store.contributions.filter((c) => c.member_id === member.id && c.status === "open");
+      const ids = step.picks.map((pick) => at(pool, pick)?.id).filter((id) => id !== undefined);
+      const before = store.payments.length;
+      callRoute(memberPaymentsHandlers, "POST /me/payments", store, {
+        user,
+        body: {
+          contribution_ids: ids,
+          method: PAYMENT_METHODS[step.method] ?? "bitcoin",
+          proof_file: step.proof ? "slip.jpg" : "",
+        },
+      });
+      bookVerified(
+        model,
+        store.payments.slice(before).map((payment) => payment.id),
+      );
+      return;
+    }
+    case "prepay": {
+      const member = at(store.members, step.member);
+      const group = at(store.groups, step.group);
+      if (!member || !group) return;
+      const user = memberAccount(store, member);
+      const rounds = JSON.stringify(store.rounds);
+      const payments = store.payments.length;
+      const answer = callRoute(memberPaymentsHandlers, "POST /me/prepay", store, {
+        user,
+        body: { group_id: group.id, rounds: step.rounds },
+      });
+      // Paying ahead only issues dues: no round opens, nothing is paid.
+      expect(JSON.stringify(store.rounds)).toBe(rounds);
+      expect(store.payments).toHaveLength(payments);
+      expect(Array.isArray(answer)).toBe(true);
+      for (const due of Array.isArray(answer) ? answer : []) {
+        expect(due).toMatchObject({ member_id: member.id, group_id: group.id, status: "open" });
+      }
+      return;
+    }
+    case "waive": {
+      const contribution = among(store.contributions, (c) => c.status === "open", step.anyState, step.pick);
+      if (!contribution) return;
+      waiveLateFee(store, contribution, null);
+      expect(contributionJson(store, contribution)).toMatchObject({ late_fee: 0, late_weeks: 0 });
+      return;
+    }
+    case "remind": {
+      const codes = step.members.map((pick) => at(store.members, pick)?.code ?? "M-999");
+      const template = store.templates[step.template]?.key ?? "no-such-template";
+      const sent = sendReminders(store, { template, members: codes }, null);
+      expect(sent).toBe(codes.filter((code) => code !== "M-999").length);
+      return;
+    }
+    case "swapAsk": {
+      const group = among(
+        store.groups,
+        (g) => g.draw_mode === "order" && g.status === "active",
+        step.anyState,
+        step.group,
+      );
+      if (!group) return;
+      const seats = step.anyState ? store.slots : store.slots.filter((slot) => slot.group_id === group.id);
+      const from = at(seats, step.from);
+      const to = at(seats, step.to);
+      if (!from || !to) return;
+      store.settings.swap_ahead = step.ahead;
+      createTurnSwap(store, group, from, to, "");
+      return;
+    }
+    case "swapAct": {
+      const swap = among(store.swaps, swapInProgress, step.anyState, step.pick);
+      if (!swap) return;
+      // Mostly the step forward from the swap's state; now and then a decline, or any action.
+      const forward: SwapAction = swap.status === "asked" ? "accept" : "approve";
+      const action = step.anyState ? SWAP_ACTIONS[step.action % 3] : step.action === 0 ? "decline" : forward;
+      applySwapAction(store, swap, action, null);
+      return;
+    }
+    case "joinAsk": {
+      const group = among(store.groups, (g) => g.status === "forming", step.anyState, step.group);
+      const member = at(store.members, step.member);
+      if (group && member) requestToJoin(store, group, member, "");
+      return;
+    }
+    case "joinDecide": {
+      const request = among(store.joinRequests, (r) => r.status === "pending", step.anyState, step.pick);
+      if (request) decideJoinRequest(store, request, step.approve, null);
+      return;
+    }
+    case "webhook": {
+      const payment = among(store.payments, (p) => p.status === "pending", step.anyState, step.pick);
+      const orderId = payment?.no ?? "PAY-0";
+      const status = GATEWAY_STATUSES[step.status];
+      const secret = step.signed ? store.config.gatewaySecret : "forged";
+      const body = {
+        order_id: orderId,
+        signature: gatewaySignature(secret, orderId, status ?? "settlement"),
+        ...(status === undefined ? {} : { transaction_status: status }),
+      };
+      const wasPending = payment?.status === "pending";
+      const answer = callRoute(gatewayHandlers, "POST /payments/webhook", store, { body });
+      expect(answer).toEqual({ ok: true, status: payment?.status });
+      if (payment && wasPending) bookVerified(model, [payment.id]);
+      return;
+    }
+    case "reconcile":
+      reconcilePayments(store);
+      return;
+    case "cash": {
+      const member = at(store.members, step.member);
+      if (!member) return;
+      const pool = step.anyState
+        ? store.contributions
+        : store.contributions.filter((c) => c.member_id === member.id && c.status === "open");
+      const ids = step.picks.map((pick) => at(pool, pick)?.id).filter((id) => id !== undefined);
+      const before = store.payments.length;
+      callRoute(gatewayHandlers, "POST /admin/payments/cash", store, {
+        body: { member: member.code, contribution_ids: ids },
+      });
+      const [payment] = store.payments.slice(before);
+      expect(payment).toMatchObject({ method: "cash", status: "verified" });
+      bookVerified(model, [payment.id]);
+      return;
+    }
+    case "goalDeposit": {
+      const goal = at(store.goals, step.goal);
+      const member = at(store.members, step.member);
+      if (!goal || !member) return;
+      const before = store.payments.length;
+      const method = PAYMENT_METHODS[step.method] ?? "bitcoin";
+      recordGoalDeposit(store, goal, member, step.amount, method, {
+        proofFile: step.proof ? "slip.jpg" : "",
+      });
+      bookVerified(
+        model,
+        store.payments.slice(before).map((payment) => payment.id),
+      );
+      return;
+    }
+    case "memberCreate":
+      createMember(store, { name: step.name }, null);
+      return;
+    case "memberImport": {
+      const text = ["name,phone", ...step.rows.map((row) => `${row.name},${row.phone}`)].join("\n");
+      const result = importMembersCsv(store, text, null);
+      expect(result.imported + result.skipped.length).toBe(step.rows.length);
       return;
     }
   }
@@ -270,6 +603,119 @@ function checkInvariants(model: Model): void {
   for (const slot of store.slots) {
     expect(store.rounds.filter((round) => round.winner_slot_id === slot.id).length).toBeLessThanOrEqual(1);
   }
+
+  // Seats: distinct numbers within a group, never more than its slots, whatever swaps exchanged.
+  // A fixed-order draw takes the lowest eligible number, so swapped turns are followed.
+  for (const group of store.groups) {
+    const numbers = store.slots
+      .filter((slot) => slot.group_id === group.id && slot.status === "active")
+      .map((slot) => slot.slot_no);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(numbers.length).toBeLessThanOrEqual(group.slots);
+  }
+  for (const round of store.rounds) {
+    const proof = round.draw_proof;
+    if (proof?.mode === "order") expect(proof.picked).toBe(Math.min(...proof.eligible));
+  }
+
+  // Swaps: seats of their own fixed-order group, each seat in at most one swap in progress.
+  const busySeats: number[] = [];
+  for (const swap of store.swaps) {
+    const seats = [swap.from_slot_id, swap.to_slot_id].map((id) =>
+      store.slots.find((slot) => slot.id === id),
+    );
+    expect(seats.map((slot) => slot?.group_id)).toEqual([swap.group_id, swap.group_id]);
+    expect(store.groups.find((group) => group.id === swap.group_id)?.draw_mode).toBe("order");
+    if (swapInProgress(swap)) busySeats.push(swap.from_slot_id, swap.to_slot_id);
+  }
+  expect(new Set(busySeats).size).toBe(busySeats.length);
+
+  // Join requests: one pending per member and group; an approved member holds a seat there.
+  const pendingJoins = store.joinRequests
+    .filter((request) => request.status === "pending")
+    .map((request) => `${request.member_id}/${request.group_id}`);
+  expect(new Set(pendingJoins).size).toBe(pendingJoins.length);
+  for (const request of store.joinRequests) {
+    if (request.status !== "approved") continue;
+    expect(
+      store.slots.some((slot) => slot.group_id === request.group_id && slot.member_id === request.member_id),
+    ).toBe(true);
+  }
+}
+
+/** Dues issued once per seat and round, waivers that hold, and arrears and scores that add up. */
+function checkDuesViews(store: DemoStore): void {
+  // Collected and compared once: an expect per record would slow every step down.
+  const problems: string[] = [];
+  const issued = new Set<string>();
+  for (const contribution of store.contributions) {
+    const key = `${contribution.round_id}/${contribution.slot_id}`;
+    if (issued.has(key)) problems.push(`issued twice: ${key}`);
+    issued.add(key);
+    const seat = store.slots.find((slot) => slot.id === contribution.slot_id);
+    if (seat?.member_id !== contribution.member_id) problems.push(`member of ${contribution.no}`);
+    const json = contributionJson(store, contribution);
+    if (json.total !== contribution.amount + Number(json.late_fee))
+      problems.push(`total of ${contribution.no}`);
+    if (contribution.late_waived && (json.late_fee !== 0 || contribution.late_paid !== 0)) {
+      problems.push(`fee of waived ${contribution.no}`);
+    }
+  }
+  const report = arrearsReport(store);
+  const amounts = report.items.map((item) => item.amount);
+  const total = amounts.reduce((sum, amount) => sum + amount, 0);
+  if (amounts.some((amount, index) => index > 0 && amount > amounts[index - 1]))
+    problems.push("arrears order");
+  if (report.count !== report.items.length || report.total !== total) problems.push("arrears totals");
+  if (report.aging["1"] + report.aging["2"] + report.aging["3+"] !== total) problems.push("arrears aging");
+  for (const member of store.members) {
+    const score = memberScore(store, member.id);
+    if (score.score < 0 || score.score > 100 || score.tier !== scoreTier(score.score)) {
+      problems.push(`score of ${member.code}`);
+    }
+  }
+  expect(problems).toEqual([]);
+}
+
+/** Goal deposits mirror the verified saving payments; goal states follow their savings. */
+function checkGoalsAndMembers(store: DemoStore): void {
+  const problems: string[] = [];
+  const paid = new Map<string, number>();
+  for (const payment of store.payments) {
+    if (payment.kind !== "saving" || payment.status !== "verified") continue;
+    const key = `${payment.goal_id}/${payment.member_id}`;
+    paid.set(key, (paid.get(key) ?? 0) + payment.amount);
+  }
+  const deposited = new Map<string, number>();
+  for (const deposit of store.goalDeposits) {
+    const key = `${deposit.goal_id}/${deposit.member_id}`;
+    deposited.set(key, (deposited.get(key) ?? 0) + deposit.amount);
+  }
+  if (JSON.stringify([...paid].sort()) !== JSON.stringify([...deposited].sort())) problems.push("deposits");
+  for (const goal of store.goals) {
+    const progress = goalProgress(store, goal);
+    const reached = progress.saved >= goal.target;
+    if (goal.status === "open" && reached) problems.push(`${goal.title} open at its target`);
+    if (goal.status === "reached" && !reached) problems.push(`${goal.title} reached below its target`);
+    if (progress.pct < 0 || progress.pct > 100 || (progress.need_per_month === 0) !== reached) {
+      problems.push(`progress of ${goal.title}`);
+    }
+  }
+  for (const payment of store.payments) {
+    if (
+      payment.reconciled &&
+      (payment.status !== "verified" || !RECONCILABLE_METHODS.includes(payment.method))
+    ) {
+      problems.push(`reconciled ${payment.no}`);
+    }
+  }
+  const codes = store.members.map((member) => member.code);
+  if (new Set(codes).size !== codes.length || codes.some((code) => !/^M-\d{3,}$/.test(code))) {
+    problems.push("member codes");
+  }
+  const phones = store.members.map((member) => member.phone).filter((phone) => phone !== "");
+  if (new Set(phones).size !== phones.length) problems.push("imported phones");
+  expect(problems).toEqual([]);
 }
 
 describe("savings-cycle operations under random sequences", () => {
@@ -287,9 +733,12 @@ describe("savings-cycle operations under random sequences", () => {
             expect(snapshot(model.store)).toBe(before);
           }
           checkInvariants(model);
+          checkDuesViews(model.store);
+          checkGoalsAndMembers(model.store);
         }
       }),
       { numRuns: 60 },
     );
-  });
+    // Sixty runs of up to eighty steps, each checked in full: well past the default five seconds.
+  }, 60_000);
 });
