@@ -19,11 +19,14 @@ export interface BackendConfig {
   readonly tokenSecret: string;
   /** Shared secret of the payment gateway's signed callback. */
   readonly gatewaySecret: string;
-  /**
-   * log2 of the scrypt cost of password hashes; tests lower it. The default keeps a
-   * language's first request quick, since seeding hashes the five sample passwords.
-   */
+  /** log2 of the scrypt cost of password hashes; tests lower it. */
   readonly passwordHashLogCost: number;
+  /**
+   * log2 of the scrypt cost of the sample accounts' hashes (never above passwordHashLogCost).
+   * Their passwords are built-in settings the sign-in chips send anyway, so a slower hash
+   * protects nothing, while seeding hashes all five inside a language's first request.
+   */
+  readonly samplePasswordHashLogCost: number;
   readonly transportDelayMs: number;
   readonly sampleEmailDomain: string;
   readonly messagingLinkPrefix: string;
@@ -42,7 +45,8 @@ export const defaultBackendConfig: BackendConfig = {
   tokenMarkers: { access: "a", refresh: "r", challenge: "c" },
   tokenSecret: "arisan-demo-token-secret-v1",
   gatewaySecret: "arisan-demo-gateway-secret-v1",
-  passwordHashLogCost: 12,
+  passwordHashLogCost: 14,
+  samplePasswordHashLogCost: 12,
   transportDelayMs: 120,
   sampleEmailDomain: "example.com",
   messagingLinkPrefix: "https://wa.me/",

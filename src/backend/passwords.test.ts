@@ -44,4 +44,15 @@ describe("password hashes", () => {
     expect(samplePasswordHash(store, "a")).toBe(samplePasswordHash(store, "a"));
     expect(samplePasswordHash(other, "a")).not.toBe(samplePasswordHash(store, "a"));
   });
+
+  it("hashes the sample passwords at their own lower cost, never above the general one", () => {
+    const base = new DemoStore("id").config;
+    const sampleCost = (passwordHashLogCost: number, samplePasswordHashLogCost: number) =>
+      samplePasswordHash(
+        new DemoStore("id", { config: { ...base, passwordHashLogCost, samplePasswordHashLogCost } }),
+        "a",
+      ).split("$")[1];
+    expect(sampleCost(8, 5)).toBe("5");
+    expect(sampleCost(4, 6)).toBe("4");
+  });
 });

@@ -74,7 +74,10 @@ export function samplePasswordHash(store: DemoStore, password: string): string {
   }
   let hash = hashes.get(password);
   if (hash === undefined) {
-    hash = hashPassword(password, store.config);
+    const { passwordHashLogCost, samplePasswordHashLogCost } = store.config;
+    hash = hashPassword(password, {
+      passwordHashLogCost: Math.min(passwordHashLogCost, samplePasswordHashLogCost),
+    });
     hashes.set(password, hash);
   }
   return hash;

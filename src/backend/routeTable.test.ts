@@ -5,9 +5,6 @@ import { routeHandlers } from "./handlerRegistry";
 import fixture from "./routes.fixture.json";
 import { ROUTE_TABLE, routeKeyOf } from "./routeTable";
 
-// Flip to true once every handler module is listed in the registry.
-const ALL_HANDLERS_LANDED = false;
-
 const fixtureKey = (row: { method: string; pattern: string }) => `${row.method} ${row.pattern}`;
 
 describe("route table", () => {
@@ -60,21 +57,8 @@ describe("registered routes", () => {
     section: route.section,
   }));
 
-  it("registers every route that has a handler, in the fixture's order and with its row's access", () => {
-    const expected = fixture
-      .filter((row) => routeHandlers.has(fixtureKey(row)))
-      .map((row) => ({ key: fixtureKey(row), level: row.level, section: row.section }));
+  it("registers every route of the fixture, in its order and with its row's access", () => {
+    const expected = fixture.map((row) => ({ key: fixtureKey(row), level: row.level, section: row.section }));
     expect(registered).toEqual(expected);
-    const missing = fixture.filter((row) => !routeHandlers.has(fixtureKey(row))).map(fixtureKey);
-    console.info(
-      `${registered.length} of ${fixture.length} routes registered; waiting for ${missing.length} handlers`,
-    );
-    expect(registered.length).toBeLessThanOrEqual(121);
-    if (ALL_HANDLERS_LANDED) expect(missing).toEqual([]);
-  });
-
-  it("registers all sign-in routes", () => {
-    const authKeys = fixture.slice(0, 10).map(fixtureKey);
-    expect(authKeys.every((key) => registered.some((route) => route.key === key))).toBe(true);
   });
 });

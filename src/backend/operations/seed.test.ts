@@ -6,7 +6,7 @@ import { resolveBackendConfig } from "../config";
 import { SeededRandom } from "../random";
 import type { StoredGroup, StoredRound, StoredSlot } from "../records";
 import { DemoStore, dateKeyOf, dateOnly, storeNow } from "../store";
-import { addCalendarDays, calendarDaysBetween, storedTime } from "./dates";
+import { calendarDaysBetween, storedTime } from "./dates";
 import { pickWinner } from "./draw";
 import { goalSaved } from "./goalSavings";
 import { memberArrears, percentOfAmount } from "./money";
@@ -455,11 +455,19 @@ describe("the sample world", () => {
     },
   );
 
-  it.each([1, 77, 4242, 99_001])("holds for another generator (seed %i)", (generatorSeed) => {
+  // Generator 64 draws high deposits, so goal 3 reaches its target before its eighth.
+  it.each([1, 77, 4242, 64])("holds for another generator (seed %i)", (generatorSeed) => {
     for (const code of ["id", "en"] as const) checkWorld(seeded(code, NOW, generatorSeed), NOW);
   });
 
-  it("charges a late payment of group A 5 % of its contribution, and shows cents in English", () => {
+  it("stops a goal's deposits once it is reached", () => {
+    const store = seeded("id", NOW, 64);
+    const goal = store.goals[2];
+    expect(goal.status).toBe("reached");
+    expect(store.goalDeposits.filter((deposit) => deposit.goal_id === goal.id).length).toBeLessThan(8);
+  });
+
+  it("charges a late payment of group A 5 % of its contribution, and keeps English amounts in cents", () => {
     const en = seeded("en");
     expect(en.groups[0].contribution).toBe(10_000);
     const lateA = en.payments.filter((p) => p.late_fee > 0 && p.label.startsWith(en.groups[0].name));
@@ -467,12 +475,11 @@ describe("the sample world", () => {
     expect(lateA.every((p) => p.late_fee === 500 && p.amount === 10_500)).toBe(true);
   });
 
-  it("leaves the clock free and a month end moving group B's due day up to three days", () => {
-    // 25 July: group B's reference day is 31 July, its start 28 February.
-    const now = new Date(2026, 6, 25, 12, 0);
-    const store = seeded("id", now);
-    expect(dayKey(roundsOf(store, store.groups[1])[5].due_date)).toBe("2026-07-28");
-    expect(dayKey(addCalendarDays(now, 0))).toBe("2026-07-25");
+  it("lets a month end move group B's current due day up to three days earlier", () => {
+    // 25 July: group B's reference day is 31 July, so it starts on 28 February.
+    const store = seeded("id", new Date(2026, 6, 25, 12, 0));
+    const rounds = roundsOf(store, store.groups[1]);
+    expect([rounds[0].due_date, rounds[5].due_date].map(dayKey)).toEqual(["2026-02-28", "2026-07-28"]);
   });
 });
 
@@ -505,6 +512,21 @@ describe("sample accounts through the backend", () => {
       expect(notices.status).toBe(200);
       expect(JSON.stringify(notices.body)).toContain(
         code === "id" ? "Bukti transfer menunggu" : "Transfer proofs waiting",
+      );
+
+      const arrears = asMap(call(backend, "GET", "/api/v1/admin/arrears", { token: treasurer }).body);
+      expect(arrears.count).toBe(2);
+
+      const leader = signIn(backend, "leader").access;
+      const joins = call(backend, "GET", "/api/v1/admin/join-requests", { token: leader });
+      expect((joins.body as unknown[]).length).toBe(2);
+      const accepted = call(backend, "GET", "/api/v1/admin/swaps", {
+        token: leader,
+        query: { status: "accepted" },
+      });
+      const [swap] = accepted.body as { id: number }[];
+      expect(call(backend, "POST", `/api/v1/admin/swaps/${swap.id}/approve`, { token: leader }).status).toBe(
+        200,
       );
 
       const member = signIn(backend, "member").access;

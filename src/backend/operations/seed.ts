@@ -185,7 +185,7 @@ function memberAt(store: DemoStore, index: number): StoredMember {
 // Step 3: the running groups, replayed round by round.
 
 interface RunningGroupPlan {
-  /** Index into the profile's groups and the amounts key of its contribution. */
+  /** Index into the profile's groups. */
   readonly entry: number;
   readonly amount: "A" | "B" | "C";
   readonly drawMode: "random" | "order";
