@@ -32,3 +32,21 @@ export function ShellPlaceholder({ title }: { readonly title: string }): ReactEl
     </Box>
   );
 }
+
+/** The stand-ins' way to the account screens, which the real shells reach from their menus. */
+export function AccountLinksPlaceholder(): ReactElement {
+  const scope = useCoreScope();
+  return (
+    <Box sx={{ px: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
+      <Button variant="outlined" onClick={() => void scope.pageStack.push("/account")}>
+        {translate("My account")}
+      </Button>
+      <Button variant="outlined" onClick={() => void scope.pageStack.push("/settings")}>
+        {translate("Settings")}
+      </Button>
+      <Button variant="outlined" onClick={() => void scope.pageStack.push("/notifications")}>
+        {translate("Notifications")}
+      </Button>
+    </Box>
+  );
+}

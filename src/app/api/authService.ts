@@ -1,7 +1,18 @@
 // Sign-in, tokens and the signed-in account, over the one API client.
 
 import type { ApiClient } from "./apiClient";
-import { asMap, asText, isTrue, ownValue, type User, userFromJson } from "./records";
+import { type DeviceSession, deviceSessionFromJson } from "./deviceSession";
+import { asMap, asMapList, asText, isTrue, ownValue, type User, userFromJson } from "./records";
+
+/** The registration form's texts, by the keys the request sends. */
+export interface RegistrationValues {
+  readonly full_name: string;
+  readonly username: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly member_code: string;
+  readonly password: string;
+}
 
 /** The outcome of a sign-in request: a user (tokens already stored) or a pending challenge. */
 export type LoginResult =
@@ -44,7 +55,56 @@ export class AuthService {
   }
 
   async updateMe(body: Readonly<Record<string, unknown>>): Promise<User> {
-    return userFromJson(asMap(await this.client.apiPatch("/me", body)));
+    return userFromJson(asMap(await this.patchMe(body)));
+  }
+
+  /** PATCH "/me" through the client's interceptors; the decoded answer. */
+  patchMe(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.client.apiPatch("/me", body);
+  }
+
+  requestAccountDeletion(): Promise<unknown> {
+    return this.client.apiDelete("/me");
+  }
+
+  async setTwoStepEnabled(enabled: boolean): Promise<User> {
+    return userFromJson(asMap(await this.client.apiPut("/me/two-factor", { enabled })));
+  }
+
+  /** The account's signed-in devices in the answer's order; anything but a list gives none. */
+  async fetchDeviceSessions(): Promise<DeviceSession[]> {
+    return asMapList(await this.client.apiGet("/auth/sessions")).map(deviceSessionFromJson);
+  }
+
+  revokeDeviceSession(sessionId: number): Promise<unknown> {
+    return this.client.apiDelete(`/auth/sessions/${Math.trunc(sessionId)}`);
+  }
+
+  requestResetCode(username: string): Promise<unknown> {
+    return this.client.apiPost("/auth/forgot-password", { username });
+  }
+
+  resetPassword(username: string, code: string, newPassword: string): Promise<unknown> {
+    return this.client.apiPost("/auth/reset-password", { username, code, new_password: newPassword });
+  }
+
+  /** POST "/auth/register"; the member code is sent upper-cased (empty when left empty). */
+  registerAccount(values: RegistrationValues): Promise<unknown> {
+    return this.client.apiPost("/auth/register", {
+      full_name: values.full_name,
+      username: values.username,
+      email: values.email,
+      phone: values.phone,
+      member_code: values.member_code.toUpperCase(),
+      password: values.password,
+    });
+  }
+
+  postChangePassword(currentPassword: string, newPassword: string): Promise<unknown> {
+    return this.client.apiPost("/auth/change-password", {
+      current_password: currentPassword,
+      new_password: newPassword,
+    });
   }
 
   async postLogout(): Promise<unknown> {

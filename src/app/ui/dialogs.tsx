@@ -11,7 +11,15 @@ import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type FormEvent, type ReactElement, useEffect, useId, useState, useSyncExternalStore } from "react";
+import {
+  type FormEvent,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useId,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { currencySymbol, parseAmountInput } from "../formats";
 import { translate } from "../i18n/translate";
 import { dangerRed } from "./colours";
@@ -101,7 +109,23 @@ interface FormRequest {
   readonly resolve: (values: FormValues | null) => void;
 }
 
-type DialogRequest = ConfirmRequest | FormRequest;
+/** What a dialog of its own (the guided tour, a result dialog) is given to draw itself. */
+export interface CustomDialogControls {
+  /** False while the closing transition plays; the promise has settled by then. */
+  readonly open: boolean;
+  /** Closes the dialog (the back action and Escape do too) and settles its promise. */
+  readonly close: () => void;
+  /** For the dialog's transition: drops the entry once it has faded out. */
+  readonly onExited: () => void;
+}
+
+interface CustomRequest {
+  readonly kind: "custom";
+  readonly render: (controls: CustomDialogControls) => ReactNode;
+  readonly resolve: () => void;
+}
+
+type DialogRequest = ConfirmRequest | FormRequest | CustomRequest;
 
 interface DialogEntry {
   readonly id: number;
@@ -145,7 +169,8 @@ function settle(
   );
   const { request } = entry;
   if (request.kind === "confirm") request.resolve("confirmed" in outcome && outcome.confirmed);
-  else request.resolve("values" in outcome ? outcome.values : null);
+  else if (request.kind === "form") request.resolve("values" in outcome ? outcome.values : null);
+  else request.resolve();
   return true;
 }
 
@@ -187,6 +212,25 @@ export function showFormDialog(
   }
   return new Promise((resolve) => {
     open({ kind: "form", title, fields, submitLabel, initial, moneyPrefix: currencySymbol(), resolve });
+  });
+}
+
+/**
+ * Opens a dialog that draws itself: `render` gets the controls and returns a MUI Dialog
+ * (open, onClose and the transition's onExited taken from them). Resolves when it closes,
+ * however it closes; the back action closes it like any other dialog.
+ */
+export function showCustomDialog(render: (controls: CustomDialogControls) => ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    open({ kind: "custom", render, resolve });
+  });
+}
+
+function CustomDialog({ entry, request }: { entry: DialogEntry; request: CustomRequest }): ReactNode {
+  return request.render({
+    open: entry.open,
+    close: () => void dismiss(entry.id),
+    onExited: () => forget(entry.id),
   });
 }
 
@@ -400,13 +444,13 @@ export function DialogHost(): ReactElement | null {
   if (active !== hostId) return null;
   return (
     <>
-      {shown.map((entry) =>
-        entry.request.kind === "confirm" ? (
-          <ConfirmDialog key={entry.id} entry={entry} request={entry.request} />
-        ) : (
-          <FormDialog key={entry.id} entry={entry} request={entry.request} />
-        ),
-      )}
+      {shown.map((entry) => {
+        const { request } = entry;
+        if (request.kind === "confirm")
+          return <ConfirmDialog key={entry.id} entry={entry} request={request} />;
+        if (request.kind === "form") return <FormDialog key={entry.id} entry={entry} request={request} />;
+        return <CustomDialog key={entry.id} entry={entry} request={request} />;
+      })}
     </>
   );
 }

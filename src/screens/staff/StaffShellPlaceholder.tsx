@@ -1,9 +1,18 @@
-// A stand-in at "/staff" until the staff console arrives.
+// A stand-in at "/staff" until the staff console arrives. Like the real console it starts
+// the guided tour once and leads to the account screens.
 
 import type { ReactElement } from "react";
+import { useShowGuidedTour } from "../../app/account/GuidedTour";
 import { translate } from "../../app/i18n/translate";
-import { ShellPlaceholder } from "../shellPlaceholder";
+import { useScheduleTourOnce } from "../../app/shellHooks";
+import { AccountLinksPlaceholder, ShellPlaceholder } from "../shellPlaceholder";
 
 export function StaffShellPlaceholder(): ReactElement {
-  return <ShellPlaceholder title={translate("Staff console")} />;
+  useScheduleTourOnce(useShowGuidedTour());
+  return (
+    <>
+      <ShellPlaceholder title={translate("Staff console")} />
+      <AccountLinksPlaceholder />
+    </>
+  );
 }

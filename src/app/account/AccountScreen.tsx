@@ -1,0 +1,222 @@
+// "My account": who is signed in, the push switch, the profile edit, the way to the
+// password change, the security screen and the settings, and the deletion request.
+
+import AlternateEmailIcon from "@mui/icons-material/AlternateEmail";
+import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import MailOutlinedIcon from "@mui/icons-material/MailOutlined";
+import PhoneOutlinedIcon from "@mui/icons-material/PhoneOutlined";
+import SecurityOutlinedIcon from "@mui/icons-material/SecurityOutlined";
+import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
+import { Box, Button, FormControlLabel, Switch, Typography } from "@mui/material";
+import type { ReactElement, ReactNode } from "react";
+import type { User } from "../api/records";
+import { translate } from "../i18n/translate";
+import { usePageStack } from "../PageStackHost";
+import { useCoreScope, useCurrentUser } from "../scopeContext";
+import { PaddedCard } from "../ui/cards";
+import { dangerRed, useUiColours, withOpacity } from "../ui/colours";
+import { confirmAction, formValue, showFormDialog } from "../ui/dialogs";
+import type { UiIcon } from "../ui/icon";
+import { useIsMounted } from "../ui/useMounted";
+import { useRunAndReport } from "../useRunAndReport";
+import { AccountAppBar } from "./accountChrome";
+import { roleLine, userInitials } from "./accountLabels";
+
+function CompactRow({
+  icon: Icon,
+  value,
+  label,
+}: {
+  icon: UiIcon;
+  value: string;
+  label: string;
+}): ReactElement {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", py: "6px" }}>
+      <Icon sx={{ color: "text.secondary", mr: "14px" }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, overflowWrap: "anywhere" }}>{value}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {label}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** An icon-and-label button of the account screens, one per row. */
+export function AccountActionButton({
+  icon,
+  label,
+  onClick,
+  danger = false,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly danger?: boolean;
+}): ReactElement {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={icon}
+      onClick={onClick}
+      sx={{
+        justifyContent: "flex-start",
+        ...(danger ? { color: dangerRed, borderColor: withOpacity(dangerRed, 0.5) } : {}),
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The deletion request of both account screens: confirmed first; the user stays signed in. */
+export function useConfirmDeletionRequest(): () => Promise<void> {
+  const scope = useCoreScope();
+  const runAndReport = useRunAndReport();
+  const isMounted = useIsMounted();
+  return async () => {
+    const confirmed = await confirmAction(
+      translate("Send an account deletion request to the administrator?"),
+      true,
+    );
+    if (!confirmed || !isMounted()) return;
+    await runAndReport(
+      () => scope.services.auth.requestAccountDeletion(),
+      translate("Request sent to the administrator"),
+    );
+  };
+}
+
+function AccountView({ user }: { readonly user: User }): ReactElement {
+  const scope = useCoreScope();
+  const stack = usePageStack();
+  const runAndReport = useRunAndReport();
+  const isMounted = useIsMounted();
+  const { accent } = useUiColours();
+  const confirmDeletionRequest = useConfirmDeletionRequest();
+
+  const editProfile = async () => {
+    const values = await showFormDialog(translate("Edit profile"), [
+      { key: "full_name", label: translate("Full name"), kind: "text", initial: user.full_name },
+      { key: "phone", label: translate("Phone"), kind: "phone", initial: user.phone },
+      { key: "email", label: translate("Email"), kind: "email", initial: user.email },
+    ]);
+    if (values === null || !isMounted()) return;
+    const updated = await runAndReport(
+      () =>
+        scope.services.auth.updateMe({
+          full_name: formValue(values, "full_name"),
+          phone: formValue(values, "phone"),
+          email: formValue(values, "email"),
+        }),
+      translate("Profile updated"),
+    );
+    if (updated) await scope.session.reloadUser();
+  };
+
+  const setPushEnabled = async (enabled: boolean) => {
+    if (await runAndReport(() => scope.services.auth.updateMe({ push_enabled: enabled }))) {
+      await scope.session.reloadUser();
+    }
+  };
+
+  return (
+    <Box sx={{ p: "16px", display: "flex", flexDirection: "column" }}>
+      <Box
+        role="img"
+        aria-label={user.full_name || user.username}
+        sx={{
+          alignSelf: "center",
+          width: 80,
+          height: 80,
+          borderRadius: "50%",
+          bgcolor: withOpacity(accent, 0.14),
+          color: accent,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: 28,
+          fontWeight: 900,
+        }}
+      >
+        <span aria-hidden="true" data-testid="account-initials">
+          {userInitials(user)}
+        </span>
+      </Box>
+      <Typography variant="h6" sx={{ mt: "10px", textAlign: "center", fontWeight: 900 }}>
+        {user.full_name}
+      </Typography>
+      <Typography data-testid="account-role" color="text.secondary" sx={{ textAlign: "center", mb: "14px" }}>
+        {roleLine(user)}
+      </Typography>
+
+      <PaddedCard>
+        <CompactRow icon={AlternateEmailIcon} value={user.username} label={translate("Username")} />
+        <CompactRow icon={MailOutlinedIcon} value={user.email || "-"} label={translate("Email")} />
+        <CompactRow icon={PhoneOutlinedIcon} value={user.phone || "-"} label={translate("Phone")} />
+      </PaddedCard>
+
+      <FormControlLabel
+        sx={{ mx: 0, my: "12px", justifyContent: "space-between", gap: 1 }}
+        labelPlacement="start"
+        control={
+          <Switch checked={user.push_enabled} onChange={(_event, checked) => void setPushEnabled(checked)} />
+        }
+        label={
+          <Box>
+            <Typography sx={{ fontWeight: 600 }}>{translate("Push notifications")}</Typography>
+            <Typography variant="body2" color="text.secondary">
+              {translate("Deposit reminders, draw results and announcements")}
+            </Typography>
+          </Box>
+        }
+      />
+
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+        <AccountActionButton
+          icon={<EditOutlinedIcon />}
+          label={translate("Edit profile")}
+          onClick={() => void editProfile()}
+        />
+        <AccountActionButton
+          icon={<LockOutlinedIcon />}
+          label={translate("Change password")}
+          onClick={() => void stack.push("/account/password")}
+        />
+        <AccountActionButton
+          icon={<SecurityOutlinedIcon />}
+          label={translate("Security and data")}
+          onClick={() => void stack.push("/security")}
+        />
+        <AccountActionButton
+          icon={<SettingsOutlinedIcon />}
+          label={translate("Settings")}
+          onClick={() => void stack.push("/settings")}
+        />
+        <AccountActionButton
+          icon={<DeleteOutlinedIcon />}
+          label={translate("Request account deletion")}
+          onClick={() => void confirmDeletionRequest()}
+          danger
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export function AccountScreen(): ReactElement {
+  const user = useCurrentUser();
+  // Signed out, the redirect is about to leave this location.
+  if (!user) return <Box />;
+  return (
+    <Box>
+      <AccountAppBar title={translate("My account")} />
+      <AccountView user={user} />
+    </Box>
+  );
+}

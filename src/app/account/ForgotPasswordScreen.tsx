@@ -1,0 +1,134 @@
+// The password reset at "/forgot": first a reset code for a username or e-mail, then, on
+// the same page, the code and a new password. The backend checks both; an empty or short
+// code or password goes to it and its message shows.
+
+import LockIcon from "@mui/icons-material/Lock";
+import PersonIcon from "@mui/icons-material/Person";
+import PinIcon from "@mui/icons-material/Pin";
+import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
+import { type FormEvent, type ReactElement, useState } from "react";
+import { DEFAULT_DEMO_VERIFICATION_CODE } from "../i18n/demoCode";
+import { translate } from "../i18n/translate";
+import { useCoreScope } from "../scopeContext";
+import { useIsMounted } from "../ui/useMounted";
+import { useRunAndReport } from "../useRunAndReport";
+import { AccountAppBar, goUnlessThere } from "./accountChrome";
+import { CODE_LENGTH } from "./TwoStepFields";
+
+export function ForgotPasswordScreen(): ReactElement {
+  const scope = useCoreScope();
+  const runAndReport = useRunAndReport();
+  const isMounted = useIsMounted();
+  const [username, setUsername] = useState("");
+  const [code, setCode] = useState("");
+  const [newPassword, setNewPassword] = useState("");
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const sendResetCode = async () => {
+    const trimmed = username.trim();
+    if (trimmed === "") return;
+    setBusy(true);
+    try {
+      await scope.services.auth.requestResetCode(trimmed);
+      if (isMounted()) {
+        setCodeSent(true);
+        scope.messenger.showMessage(translate(`Demo: use the code ${DEFAULT_DEMO_VERIFICATION_CODE}`));
+      }
+    } catch (failure) {
+      if (isMounted()) scope.messenger.showError(failure);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const submitPasswordReset = async () => {
+    setBusy(true);
+    const changed = await runAndReport(
+      () => scope.services.auth.resetPassword(username.trim(), code.trim(), newPassword),
+      translate("Password changed. Sign in with the new one."),
+    );
+    if (!isMounted()) return;
+    setBusy(false);
+    if (changed) goUnlessThere(scope.pageStack, "/login");
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    void (codeSent ? submitPasswordReset() : sendResetCode());
+  };
+
+  return (
+    <Box>
+      <AccountAppBar title={translate("Reset password")} />
+      <Box component="form" noValidate onSubmit={onSubmit} sx={{ p: "16px" }}>
+        <Typography sx={{ mb: "16px" }}>
+          {codeSent
+            ? translate("Enter the 6-digit code and choose a new password.")
+            : translate("Enter your username or email and we will send a reset code.")}
+        </Typography>
+        <TextField
+          fullWidth
+          label={translate("Username or email")}
+          value={username}
+          disabled={codeSent}
+          onChange={(event) => setUsername(event.target.value)}
+          slotProps={{
+            htmlInput: { autoComplete: "username", autoCapitalize: "none" },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PersonIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {codeSent ? (
+          <>
+            <TextField
+              fullWidth
+              autoFocus
+              label={translate("Reset code")}
+              value={code}
+              onChange={(event) => setCode(event.target.value.slice(0, CODE_LENGTH))}
+              slotProps={{
+                htmlInput: { inputMode: "numeric", maxLength: CODE_LENGTH, autoComplete: "one-time-code" },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <PinIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={{ mt: "12px" }}
+            />
+            <TextField
+              fullWidth
+              type="password"
+              label={translate("New password (min 4)")}
+              value={newPassword}
+              onChange={(event) => setNewPassword(event.target.value)}
+              slotProps={{
+                htmlInput: { autoComplete: "new-password" },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LockIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={{ mt: "12px" }}
+            />
+          </>
+        ) : null}
+        <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: "20px", height: 52 }}>
+          {codeSent ? translate("Change password") : translate("Send code")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

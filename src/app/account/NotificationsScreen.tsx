@@ -1,0 +1,101 @@
+// The account's notifications, newest first as the backend sends them. Reading the list
+// marks nothing; "Mark all read" does, and the shells' badge follows.
+
+import NotificationsActiveIcon from "@mui/icons-material/NotificationsActive";
+import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
+import { Box, Button, Card, ListItem, ListItemAvatar, ListItemText } from "@mui/material";
+import type { ReactElement } from "react";
+import { notificationsProvider } from "../api/memberProviders";
+import { invalidateProvider, useProvider } from "../api/providers";
+import type { NotificationRecord } from "../api/records";
+import { formatDateTime, parseServerDate } from "../formats";
+import { translate } from "../i18n/translate";
+import { useCoreScope } from "../scopeContext";
+import { AsyncListView } from "../ui/asyncViews";
+import { useUiColours, withOpacity } from "../ui/colours";
+import { AccountAppBar } from "./accountChrome";
+
+function NotificationCard({ item }: { readonly item: NotificationRecord }): ReactElement {
+  const { accent } = useUiColours();
+  const unread = !item.boolField("read");
+  const Icon = unread ? NotificationsActiveIcon : NotificationsNoneIcon;
+  return (
+    <Card elevation={1} sx={{ mb: "8px" }} data-unread={unread ? "true" : "false"}>
+      <ListItem alignItems="flex-start">
+        <ListItemAvatar>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: "50%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              bgcolor: unread ? withOpacity(accent, 0.18) : "action.selected",
+              color: unread ? accent : "text.secondary",
+            }}
+          >
+            <Icon />
+          </Box>
+        </ListItemAvatar>
+        <ListItemText
+          primary={item.titleField}
+          secondary={`${item.bodyField}\n${formatDateTime(parseServerDate(item.textField("created_at")))}`}
+          slotProps={{
+            primary: { sx: { fontWeight: unread ? 900 : 500 } },
+            secondary: { sx: { whiteSpace: "pre-line" } },
+          }}
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+export function NotificationsScreen(): ReactElement {
+  const scope = useCoreScope();
+  const notifications = useProvider(notificationsProvider);
+  const refresh = () => invalidateProvider(scope, notificationsProvider);
+
+  const markAllRead = async () => {
+    try {
+      await scope.services.member.markAllNotificationsRead();
+    } catch {
+      // A failed "Mark all read" changes nothing and says nothing.
+      return;
+    }
+    refresh();
+  };
+
+  return (
+    <Box>
+      <AccountAppBar
+        title={translate("Notifications")}
+        actions={
+          <Button variant="text" sx={{ color: "#FFFFFF" }} onClick={() => void markAllRead()}>
+            {translate("Mark all read")}
+          </Button>
+        }
+      />
+      <Box sx={{ p: "12px" }}>
+        <AsyncListView
+          value={{
+            status: notifications.status,
+            data: notifications.data?.items,
+            error: notifications.error,
+          }}
+          onRetry={refresh}
+          onRefresh={async () => refresh()}
+          emptyText={translate("You are all caught up")}
+          emptyIcon={NotificationsNoneIcon}
+          itemsBuilder={(items) =>
+            items.map((item, index) => (
+              // The id alone may be missing (0); with the position the key stays unique.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+              <NotificationCard key={`${item.intField("id")}-${index}`} item={item} />
+            ))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,173 @@
+// The introduction shown once per installation before the first sign-in: three pages
+// about deposits, the draw and the open books. Finishing or skipping it sets the
+// onboarding flag, and the app goes on to the sign-in screen.
+
+import MenuBookOutlinedIcon from "@mui/icons-material/MenuBookOutlined";
+import PaymentsOutlinedIcon from "@mui/icons-material/PaymentsOutlined";
+import ShieldMoonOutlinedIcon from "@mui/icons-material/ShieldMoonOutlined";
+import { Box, Button, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { type ReactElement, useState } from "react";
+import { useBrandName } from "../api/providers";
+import { translate } from "../i18n/translate";
+import { LanguageSwitch } from "../LanguageSwitch";
+import { useCoreScope } from "../scopeContext";
+import type { UiIcon } from "../ui/icon";
+import { BrandMark } from "../ui/shellBar";
+import { useIsMounted } from "../ui/useMounted";
+import { brandGradient, goUnlessThere } from "./accountChrome";
+import { nextPageIndex, PageDots, Pager } from "./Pager";
+
+interface OnboardingPage {
+  readonly icon: UiIcon;
+  readonly title: string;
+  readonly text: string;
+}
+
+function onboardingPages(): readonly OnboardingPage[] {
+  return [
+    {
+      icon: PaymentsOutlinedIcon,
+      title: translate("Deposits without the chasing"),
+      text: translate(
+        "See what you owe, pay by QR, wallet, card or transfer and get a numbered receipt at once.",
+      ),
+    },
+    {
+      icon: ShieldMoonOutlinedIcon,
+      title: translate("A draw you can verify"),
+      text: translate(
+        "Only paid-up seats enter the draw, nobody wins twice and the proof is stored for every member.",
+      ),
+    },
+    {
+      icon: MenuBookOutlinedIcon,
+      title: translate("Books everyone can read"),
+      text: translate(
+        "Open cash, announcements, polls and shared savings goals keep the whole circle close.",
+      ),
+    },
+  ];
+}
+
+function OnboardingPageView({ page }: { readonly page: OnboardingPage }): ReactElement {
+  const Icon = page.icon;
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        px: "28px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+      }}
+    >
+      <Box
+        sx={{
+          width: 130,
+          height: 130,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          bgcolor: "rgba(255, 255, 255, 0.14)",
+          border: "2px solid rgba(255, 255, 255, 0.24)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon sx={{ fontSize: 64, color: "#FFFFFF" }} />
+      </Box>
+      <Typography
+        component="h2"
+        sx={{ mt: "30px", color: "#FFFFFF", fontSize: 26, fontWeight: 900, lineHeight: 1.15 }}
+      >
+        {page.title}
+      </Typography>
+      <Typography sx={{ mt: "12px", color: "rgba(255, 255, 255, 0.7)", fontSize: 15, lineHeight: 1.4 }}>
+        {page.text}
+      </Typography>
+    </Box>
+  );
+}
+
+export function OnboardingScreen(): ReactElement {
+  const scope = useCoreScope();
+  const theme = useTheme();
+  const isMounted = useIsMounted();
+  const brand = useBrandName();
+  const [index, setIndex] = useState(0);
+  const pages = onboardingPages();
+  const last = index === pages.length - 1;
+
+  const finishOnboarding = async () => {
+    try {
+      await scope.settings.setOnboardingDone();
+    } catch {
+      // The flag is set in memory all the same; the redirect follows it.
+    }
+    if (isMounted()) goUnlessThere(scope.pageStack, "/login");
+  };
+
+  return (
+    <Box
+      data-testid="onboarding"
+      sx={{
+        minHeight: "100%",
+        height: "100%",
+        boxSizing: "border-box",
+        background: brandGradient(theme.palette.primary.main, 0.35),
+        display: "flex",
+        flexDirection: "column",
+        p: "16px",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+        <Box data-testid="brand" sx={{ minWidth: 0, display: "flex" }}>
+          <BrandMark size={32} onDark />
+        </Box>
+        <LanguageSwitch />
+      </Box>
+      <Pager
+        label={brand}
+        pages={pages.map((page) => <OnboardingPageView key={page.title} page={page} />)}
+        index={index}
+        onIndexChange={setIndex}
+      />
+      <Box sx={{ py: "16px" }}>
+        <PageDots
+          count={pages.length}
+          index={index}
+          size={8}
+          activeWidth={26}
+          gap={4}
+          activeColour="#FFFFFF"
+          colour="rgba(255, 255, 255, 0.38)"
+        />
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+        <Button
+          variant="text"
+          sx={{ color: "rgba(255, 255, 255, 0.7)" }}
+          onClick={() => void finishOnboarding()}
+        >
+          {translate("Skip")}
+        </Button>
+        <Button
+          variant="contained"
+          sx={{
+            bgcolor: "#FFFFFF",
+            color: "primary.main",
+            fontWeight: 800,
+            px: "22px",
+            "&:hover": { bgcolor: "rgba(255, 255, 255, 0.9)" },
+          }}
+          onClick={() => (last ? void finishOnboarding() : setIndex(nextPageIndex(index, pages.length)))}
+        >
+          {last ? translate("Start with {brand}", { brand }) : translate("Next")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

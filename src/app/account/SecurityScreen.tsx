@@ -1,0 +1,267 @@
+// "Security and data": the two-step switch, the password change, the signed-in devices
+// with a sign-out each, the export of the account's data and the deletion request.
+
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import ContentCopyIcon from "@mui/icons-material/ContentCopy";
+import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
+import DownloadIcon from "@mui/icons-material/Download";
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import LogoutIcon from "@mui/icons-material/Logout";
+import PhoneAndroidIcon from "@mui/icons-material/PhoneAndroid";
+import VerifiedUserOutlinedIcon from "@mui/icons-material/VerifiedUserOutlined";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Switch,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import type { ReactElement } from "react";
+import type { DeviceSession } from "../api/deviceSession";
+import { errorText } from "../api/errorText";
+import { invalidateProvider, useProvider } from "../api/providers";
+import type { User } from "../api/records";
+import type { AppMessenger } from "../appMessages";
+import { formatRelativeTime } from "../formats";
+import { translate } from "../i18n/translate";
+import { usePageStack } from "../PageStackHost";
+import { copyText } from "../platform/clipboard";
+import { useCoreScope, useCurrentUser } from "../scopeContext";
+import { PaddedCard, sectionHeader } from "../ui/cards";
+import { type CustomDialogControls, showCustomDialog } from "../ui/dialogs";
+import { useIsMounted } from "../ui/useMounted";
+import { useRunAndReport } from "../useRunAndReport";
+import { AccountActionButton, useConfirmDeletionRequest } from "./AccountScreen";
+import { AccountAppBar } from "./accountChrome";
+import { dataExportText } from "./accountLabels";
+import { deviceSessionsProvider } from "./accountProviders";
+
+function MyDataDialog({
+  controls,
+  text,
+  messenger,
+}: {
+  readonly controls: CustomDialogControls;
+  readonly text: string;
+  readonly messenger: AppMessenger;
+}): ReactElement {
+  const isMounted = useIsMounted();
+  const copyExportText = async () => {
+    try {
+      await copyText(text);
+    } catch (failure) {
+      // Nothing was copied: say so and keep the dialog, so the text can be selected.
+      if (isMounted()) messenger.showError(failure);
+      return;
+    }
+    if (isMounted()) controls.close();
+    messenger.showMessage(translate("Copied to the clipboard"));
+  };
+  return (
+    <Dialog
+      open={controls.open}
+      onClose={controls.close}
+      fullWidth
+      aria-labelledby="my-data-title"
+      slotProps={{ transition: { onExited: controls.onExited } }}
+    >
+      <DialogTitle id="my-data-title">{translate("My data")}</DialogTitle>
+      <DialogContent>
+        <Box
+          component="pre"
+          data-testid="my-data-text"
+          sx={{
+            m: 0,
+            fontFamily: "monospace",
+            fontSize: 12,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+            userSelect: "text",
+            width: "100%",
+            overflow: "auto",
+          }}
+        >
+          {text}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={controls.close}>
+          {translate("Close")}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<ContentCopyIcon sx={{ fontSize: 18 }} />}
+          onClick={() => void copyExportText()}
+        >
+          {translate("Copy")}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function DeviceRows({
+  devices,
+  onSignOut,
+}: {
+  devices: readonly DeviceSession[];
+  onSignOut: (device: DeviceSession) => void;
+}): ReactElement {
+  const label = translate("Sign out this device");
+  return (
+    <PaddedCard padding={0}>
+      <List disablePadding>
+        {devices.map((device, index) => (
+          <ListItem
+            // Every real entry has its own id; the placeholder entry (0) comes alone.
+            key={device.id}
+            divider={index < devices.length - 1}
+            data-device-id={device.id}
+            secondaryAction={
+              device.id !== 0 ? (
+                <Tooltip title={label}>
+                  <IconButton edge="end" aria-label={label} onClick={() => onSignOut(device)}>
+                    <LogoutIcon />
+                  </IconButton>
+                </Tooltip>
+              ) : null
+            }
+          >
+            <ListItemIcon>
+              <PhoneAndroidIcon />
+            </ListItemIcon>
+            <ListItemText
+              primary={device.device}
+              secondary={`${translate("Last active")}: ${formatRelativeTime(device.last_seen)}`}
+            />
+          </ListItem>
+        ))}
+      </List>
+    </PaddedCard>
+  );
+}
+
+function SecurityView({ user }: { readonly user: User }): ReactElement {
+  const scope = useCoreScope();
+  const stack = usePageStack();
+  const runAndReport = useRunAndReport();
+  const isMounted = useIsMounted();
+  const confirmDeletionRequest = useConfirmDeletionRequest();
+  const devices = useProvider(deviceSessionsProvider);
+
+  const toggleTwoStep = async (enabled: boolean) => {
+    const success = enabled ? translate("Two-step sign-in is on") : translate("Two-step sign-in is off");
+    if (await runAndReport(() => scope.services.auth.setTwoStepEnabled(enabled), success)) {
+      await scope.session.reloadUser();
+    }
+  };
+
+  const signOutDevice = async (device: DeviceSession) => {
+    await runAndReport(
+      () => scope.services.auth.revokeDeviceSession(device.id),
+      translate("Device signed out"),
+    );
+    invalidateProvider(scope, deviceSessionsProvider);
+  };
+
+  const exportMyData = async () => {
+    let text: string;
+    try {
+      text = dataExportText(await scope.services.auth.getMe());
+    } catch (failure) {
+      if (isMounted()) scope.messenger.showError(failure);
+      return;
+    }
+    if (!isMounted()) return;
+    await showCustomDialog((controls) => (
+      <MyDataDialog controls={controls} text={text} messenger={scope.messenger} />
+    ));
+  };
+
+  return (
+    <Box sx={{ px: "16px", pb: "24px" }}>
+      {sectionHeader(translate("Sign-in"))}
+      <PaddedCard padding={0}>
+        <List disablePadding>
+          <ListItem
+            divider
+            secondaryAction={
+              <Switch
+                edge="end"
+                checked={user.twofa_enabled}
+                onChange={(_event, checked) => void toggleTwoStep(checked)}
+                slotProps={{ input: { "aria-label": translate("Two-step sign-in") } }}
+              />
+            }
+          >
+            <ListItemIcon>
+              <VerifiedUserOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText
+              primary={translate("Two-step sign-in")}
+              secondary={translate("Ask for a 6-digit code after the password")}
+            />
+          </ListItem>
+          <ListItemButton onClick={() => void stack.push("/account/password")}>
+            <ListItemIcon>
+              <LockOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary={translate("Change password")} />
+            <ChevronRightIcon color="action" />
+          </ListItemButton>
+        </List>
+      </PaddedCard>
+
+      {sectionHeader(translate("Signed-in devices"))}
+      {devices.status === "pending" ? (
+        <Box sx={{ p: "16px", display: "flex", justifyContent: "center" }}>
+          <CircularProgress size={28} />
+        </Box>
+      ) : devices.status === "error" ? (
+        <Typography role="alert">{errorText(devices.error)}</Typography>
+      ) : (
+        <DeviceRows devices={devices.data} onSignOut={(device) => void signOutDevice(device)} />
+      )}
+
+      {sectionHeader(translate("Your data"))}
+      <PaddedCard padding={14}>
+        <Typography variant="body2">{translate("See everything stored about your account.")}</Typography>
+        <Box sx={{ mt: "10px", display: "flex", flexDirection: "column", gap: "8px" }}>
+          <AccountActionButton
+            icon={<DownloadIcon />}
+            label={translate("Export my data")}
+            onClick={() => void exportMyData()}
+          />
+          <AccountActionButton
+            icon={<DeleteOutlinedIcon />}
+            label={translate("Request account deletion")}
+            onClick={() => void confirmDeletionRequest()}
+            danger
+          />
+        </Box>
+      </PaddedCard>
+    </Box>
+  );
+}
+
+export function SecurityScreen(): ReactElement {
+  const user = useCurrentUser();
+  if (!user) return <Box />;
+  return (
+    <Box>
+      <AccountAppBar title={translate("Security and data")} />
+      <SecurityView user={user} />
+    </Box>
+  );
+}

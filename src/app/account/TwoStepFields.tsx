@@ -1,0 +1,48 @@
+// The code step of the sign-in: the hint, the demo code and the six-character code field.
+// The code is checked by the backend; the field only keeps it to six characters.
+
+import PinIcon from "@mui/icons-material/Pin";
+import { InputAdornment, TextField, Typography } from "@mui/material";
+import type { ReactElement } from "react";
+import { DEFAULT_DEMO_VERIFICATION_CODE } from "../i18n/demoCode";
+import { translate } from "../i18n/translate";
+
+export const CODE_LENGTH = 6;
+
+export interface TwoStepFieldsProps {
+  readonly code: string;
+  readonly onCode: (code: string) => void;
+}
+
+export function TwoStepFields({ code, onCode }: TwoStepFieldsProps): ReactElement {
+  return (
+    <>
+      <Typography variant="body2">{translate("Enter the 6-digit code that was sent to you.")}</Typography>
+      <Typography variant="body2" data-testid="demo-code" sx={{ fontWeight: 700, mt: "4px", mb: "14px" }}>
+        {translate(`Demo code: ${DEFAULT_DEMO_VERIFICATION_CODE}`)}
+      </Typography>
+      <TextField
+        fullWidth
+        autoFocus
+        label={translate("Code")}
+        value={code}
+        onChange={(event) => onCode(event.target.value.slice(0, CODE_LENGTH))}
+        slotProps={{
+          htmlInput: {
+            inputMode: "numeric",
+            maxLength: CODE_LENGTH,
+            autoComplete: "one-time-code",
+            enterKeyHint: "done",
+          },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PinIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </>
+  );
+}

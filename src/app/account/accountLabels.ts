@@ -1,0 +1,92 @@
+// How the account screens name a role and draw a person's initials, and the data export
+// document.
+
+import type { User } from "../api/records";
+import { translate } from "../i18n/translate";
+
+/** "admin", "treasurer" and "leader" by name; any other key is a member. */
+export function roleLabel(role: string): string {
+  switch (role) {
+    case "admin":
+      return translate("Administrator");
+    case "treasurer":
+      return translate("Treasurer");
+    case "leader":
+      return translate("Group leader");
+    default:
+      return translate("Member");
+  }
+}
+
+function firstCharacter(text: string): string {
+  return Array.from(text)[0] ?? "";
+}
+
+/**
+ * The first characters of the first two words of the full name, upper-cased; without a
+ * name the first character of the username; "?" when both are empty.
+ */
+export function userInitials(user: Pick<User, "full_name" | "username">): string {
+  const parts = user.full_name
+    .trim()
+    .split(/\s+/)
+    .filter((part) => part !== "");
+  if (parts.length > 0) {
+    return parts
+      .slice(0, 2)
+      .map((part) => firstCharacter(part).toUpperCase())
+      .join("");
+  }
+  const first = firstCharacter(user.username);
+  return first === "" ? "?" : first.toUpperCase();
+}
+
+/** The role line: the role's label, and " · " with the member code when there is one. */
+export function roleLine(user: Pick<User, "role" | "member_code">): string {
+  const label = roleLabel(user.role);
+  return user.member_code ? `${label} · ${user.member_code}` : label;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, "0");
+}
+
+/** The device's local date and time as ISO-8601 text with milliseconds and no zone. */
+export function localIsoTimestamp(t: Date): string {
+  return (
+    `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1, 2)}-${pad(t.getDate(), 2)}` +
+    `T${pad(t.getHours(), 2)}:${pad(t.getMinutes(), 2)}:${pad(t.getSeconds(), 2)}.${pad(t.getMilliseconds(), 3)}`
+  );
+}
+
+export interface DataExport {
+  readonly account: {
+    readonly username: string;
+    readonly full_name: string;
+    readonly email: string;
+    readonly phone: string;
+    readonly role: string;
+    /** The linked member's code, null when none is linked. */
+    readonly home: string | null;
+  };
+  readonly exported_at: string;
+}
+
+export function dataExportOf(user: User, now: Date = new Date()): DataExport {
+  return {
+    account: {
+      username: user.username,
+      full_name: user.full_name,
+      email: user.email,
+      phone: user.phone,
+      role: user.role,
+      home: user.member_code,
+    },
+    exported_at: localIsoTimestamp(now),
+  };
+}
+
+/** The export as the "My data" dialog shows it: JSON indented by two blanks. */
+export function dataExportText(user: User, now: Date = new Date()): string {
+  return JSON.stringify(dataExportOf(user, now), null, 2);
+}
