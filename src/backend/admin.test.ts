@@ -239,7 +239,7 @@ describe("accounts", () => {
         username: "Kasir",
         password: "pass",
         full_name: "Kasir Satu",
-        role: "cashier",
+        role: "treasurer",
         member_code: "m-001",
       },
     }) as JsonMap;
@@ -247,7 +247,7 @@ describe("accounts", () => {
       id: 4,
       username: "kasir",
       full_name: "Kasir Satu",
-      role: "cashier",
+      role: "treasurer",
       member: "M-001",
       is_active: true,
       pending: false,
@@ -265,7 +265,7 @@ describe("accounts", () => {
     const { store, admin } = world();
     const created = call(store, "POST /admin/users", {
       user: admin,
-      body: { username: "x1", password: "abcd", member_code: "M-999" },
+      body: { username: "x1", password: "abcd", role: "member", member_code: "M-999" },
     }) as JsonMap;
     expect(created.member).toBeNull();
     expect([store.users[3]?.email, store.users[3]?.phone, store.users[3]?.full_name]).toEqual(["", "", ""]);
@@ -276,6 +276,10 @@ describe("accounts", () => {
     ["id", { username: "treasurer", password: "long enough" }, 409, "Nama pengguna sudah dipakai"],
     ["en", { username: "new", password: "abc" }, 422, "Password must be at least 4 characters"],
     ["id", { username: "new" }, 422, "Kata sandi minimal 4 karakter"],
+    ["en", { username: "new", password: "long enough", role: "cashier" }, 422, "Unknown role"],
+    ["en", { username: "new", password: "long enough" }, 422, "Unknown role"],
+    ["en", { username: "  ", password: "long enough", role: "member" }, 422, "Invalid input"],
+    ["id", { password: "long enough", role: "member" }, 422, "Masukan tidak valid"],
   ] as const)("(%s) refuses %j", (language, body, status, message) => {
     const { store, admin } = world(language);
     expect(failure(() => call(store, "POST /admin/users", { user: admin, body: { ...body } }))).toEqual([

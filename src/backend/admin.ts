@@ -25,6 +25,7 @@ import {
 } from "./store";
 
 const EDITABLE_ROLES: ReadonlySet<string> = new Set(["treasurer", "leader"]);
+const ACCOUNT_ROLES: ReadonlySet<string> = new Set(["admin", "treasurer", "leader", "member"]);
 const SECTION_KEYS: ReadonlySet<string> = new Set(PERMISSION_SECTIONS);
 export const AUDIT_DEFAULT_LIMIT = 100;
 export const AUDIT_MAX_LIMIT = 500;
@@ -132,6 +133,8 @@ function listUsers(store: DemoStore): JsonValue {
 function createUser(store: DemoStore, request: DemoRequest): JsonValue {
   const body = bodyMap(request);
   const username = textOf(body.username).toLowerCase();
+  // A blank name would be a login anyone could type; a role outside the four grants nothing.
+  if (username.trim() === "") throw invalidInput();
   if (store.users.some((account) => account.username === username)) {
     throw apiError(translate("Username already taken"), 409);
   }
@@ -139,6 +142,8 @@ function createUser(store: DemoStore, request: DemoRequest): JsonValue {
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw apiError(translate("Password must be at least 4 characters"), 422);
   }
+  const role = textOf(body.role);
+  if (!ACCOUNT_ROLES.has(role)) throw apiError(translate("Unknown role"), 422);
   const code = textOf(body.member_code);
   const member = code === "" ? undefined : findMemberByCode(store, code);
   const passwordHash = hashPassword(password, store.config);
@@ -149,7 +154,7 @@ function createUser(store: DemoStore, request: DemoRequest): JsonValue {
     email: member ? member.email : "",
     full_name: textOf(body.full_name),
     phone: member ? member.phone : "",
-    role: textOf(body.role),
+    role,
     member_id: member ? member.id : null,
     is_active: true,
     pending: false,

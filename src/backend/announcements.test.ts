@@ -128,9 +128,32 @@ describe("creating announcements", () => {
   });
 });
 
+describe("a notice for a group", () => {
+  it.each([999, "abc", 1.5, [1]])(
+    "refuses group_id %j that names no group, on create and on edit",
+    (groupId) => {
+      const { store, leader } = world();
+      notice(store);
+      const before = structuredClone(store.announcements);
+      const body = { title: "T", body: "B", group_id: groupId };
+      expect(failure(() => call(store, "POST /admin/announcements", { user: leader, body }))).toEqual([
+        404,
+        "Group not found",
+      ]);
+      expect(
+        failure(() =>
+          call(store, "PUT /admin/announcements/{ann_id}", { user: leader, path: { ann_id: "1" }, body }),
+        ),
+      ).toEqual([404, "Group not found"]);
+      expect(store.announcements).toEqual(before);
+      expect([store.notifications.length, store.audit.length]).toEqual([0, 0]);
+    },
+  );
+});
+
 describe("editing and deleting", () => {
   it("replaces the sent fields, keeps texts as text, sends no notification and audits", () => {
-    const { store, leader } = world();
+    const { store, leader, group } = world();
     notice(store, { status: "draft", pinned: true });
     const edited = call(store, "PUT /admin/announcements/{ann_id}", {
       user: leader,
@@ -140,11 +163,17 @@ describe("editing and deleting", () => {
         body: null,
         status: "published",
         pinned: "true",
-        group_id: 3,
+        group_id: String(group.id),
         publish_at: "2020-01-01",
       },
     }) as JsonMap;
-    expect(edited).toMatchObject({ title: "42", body: "", status: "published", pinned: false, group_id: 3 });
+    expect(edited).toMatchObject({
+      title: "42",
+      body: "",
+      status: "published",
+      pinned: false,
+      group_id: group.id,
+    });
     expect(edited.publish_at).toBe(new Date(FIXTURE_NOW.getTime() - DAY).toISOString());
     expect(store.notifications).toHaveLength(0);
     expect(store.audit.map((line) => [line.action, line.detail])).toEqual([["announcement.update", "42"]]);

@@ -3,7 +3,7 @@
 
 import { translate } from "../app/i18n/translate";
 import { apiError } from "./errors";
-import { callerOf, hasValue, textOf } from "./fields";
+import { callerOf, groupIdOf, hasValue, textOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
 import type { JsonMap, JsonValue } from "./json";
 import { parseIsoDateOrTime } from "./operations/dates";
@@ -66,11 +66,12 @@ function createAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
   if (title.trim() === "" || message.trim() === "") {
     throw apiError(translate("A title and a message are required"), 422);
   }
+  const groupId = groupIdOf(store, body.group_id);
   const now = storeNow(store);
   const publishAt = hasValue(body.publish_at) ? (parseIsoDateOrTime(textOf(body.publish_at)) ?? now) : now;
   const announcement: StoredAnnouncement = {
     id: nextId(store, "announcement"),
-    group_id: hasValue(body.group_id) ? body.group_id : null,
+    group_id: groupId,
     title,
     body: message,
     category: hasValue(body.category) ? textOf(body.category) : "info",
@@ -96,13 +97,15 @@ function updateAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
   const announcement = findAnnouncement(store, intPathParam(request, "ann_id"));
   if (!announcement) throw apiError(translate("Announcement not found"), 404);
   const body = bodyMap(request);
+  // Checked before the first write: a named group must exist; null makes it everyone's.
+  const groupId = body.group_id === undefined ? undefined : groupIdOf(store, body.group_id);
   // Texts stay plain texts and the pin a flag; publish time and readers are not editable.
   if (body.title !== undefined) announcement.title = textOf(body.title);
   if (body.body !== undefined) announcement.body = textOf(body.body);
   if (body.category !== undefined) announcement.category = textOf(body.category);
   if (body.pinned !== undefined) announcement.pinned = body.pinned === true;
   if (body.status !== undefined) announcement.status = textOf(body.status);
-  if (body.group_id !== undefined) announcement.group_id = body.group_id;
+  if (groupId !== undefined) announcement.group_id = groupId;
   appendAudit(store, callerOf(request), "announcement.update", announcement.title);
   return announcementJson(announcement);
 }

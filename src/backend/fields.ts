@@ -1,7 +1,9 @@
 // Readers of request fields shared by the account, administration and community handlers.
+import { translate } from "../app/i18n/translate";
+import { orNotFound } from "./errors";
 import type { JsonValue } from "./json";
 import type { StoredUserAccount } from "./records";
-import type { DemoRequest } from "./store";
+import { type DemoRequest, type DemoStore, findGroup } from "./store";
 
 /** A body field as plain text: texts as they are, null or missing as "", other values in JSON form. */
 export function textOf(value: JsonValue | undefined): string {
@@ -20,4 +22,13 @@ export function hasValue(value: JsonValue | undefined): value is Exclude<JsonVal
 export function callerOf(request: DemoRequest): StoredUserAccount {
   if (!request.user) throw new Error("handler needs a signed-in caller");
   return request.user;
+}
+
+/**
+ * The group a body field names: none when absent or null, else the id of a group that
+ * exists (404 "Group not found" otherwise), so no record is kept for a group nobody is in.
+ */
+export function groupIdOf(store: DemoStore, value: JsonValue | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  return orNotFound(findGroup(store, value), translate("Group not found")).id;
 }

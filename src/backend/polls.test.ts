@@ -195,6 +195,24 @@ describe("creating and closing polls", () => {
   });
 });
 
+describe("a poll for a group", () => {
+  it.each([999, "abc", 1.5, { id: 1 }])(
+    "refuses group_id %j that names no group and keeps nothing",
+    (groupId) => {
+      const { store, leader } = world();
+      expect(
+        failure(() =>
+          call(store, "POST /admin/polls", {
+            user: leader,
+            body: { title: "Q", options: ["a", "b"], group_id: groupId },
+          }),
+        ),
+      ).toEqual([404, "Group not found"]);
+      expect([store.polls.length, store.notifications.length, store.audit.length]).toEqual([0, 0, 0]);
+    },
+  );
+});
+
 describe("listing and voting", () => {
   it("shows members the polls of everyone and of their groups, newest first, closed ones too", () => {
     const { store, group, voter, outsider, leader } = world();

@@ -3,7 +3,7 @@
 import { translate } from "../app/i18n/translate";
 import { ratioRounded } from "../app/math";
 import { apiError } from "./errors";
-import { callerOf, hasValue, textOf } from "./fields";
+import { callerOf, groupIdOf, hasValue, textOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
 import type { JsonMap, JsonValue } from "./json";
 import type { StoredPoll } from "./records";
@@ -97,6 +97,7 @@ function createPoll(store: DemoStore, request: DemoRequest): JsonValue {
   if (title.trim() === "" || options.length < 2) {
     throw apiError(translate("A poll needs a question and at least two options"), 422);
   }
+  const groupId = groupIdOf(store, body.group_id);
   const quorum = hasValue(body.quorum) ? intOf(body.quorum) : DEFAULT_QUORUM;
   const days = hasValue(body.days) ? intOf(body.days) : DEFAULT_POLL_DAYS;
   // A closing time is a moment, stepped in whole days of 24 hours.
@@ -104,7 +105,7 @@ function createPoll(store: DemoStore, request: DemoRequest): JsonValue {
   if (Number.isNaN(endAt.getTime())) throw apiError(translate("Invalid input"), 422);
   const poll: StoredPoll = {
     id: nextId(store, "poll"),
-    group_id: hasValue(body.group_id) ? body.group_id : null,
+    group_id: groupId,
     title,
     description: textOf(body.description),
     quorum,

@@ -4,6 +4,7 @@ import {
   appendAudit,
   bodyMap,
   DemoStore,
+  findUser,
   findUserByLogin,
   intOf,
   intPathParam,
@@ -103,6 +104,13 @@ describe("finders and writers", () => {
     expect(findUserByLogin(store, "  ADMIN ")?.id).toBe(1);
     expect(findUserByLogin(store, "Ops@Example.COM")?.id).toBe(1);
     expect(findUserByLogin(store, "nobody")).toBeUndefined();
+    // Ids are compared as whole numbers: a text of digits names the record, a fraction none.
+    expect([
+      findUser(store, 1)?.id,
+      findUser(store, "1")?.id,
+      findUser(store, 1.5),
+      findUser(store, "1.5"),
+    ]).toEqual([1, 1, undefined, undefined]);
     // An empty full name still counts as present.
     expect(appendAudit(store, store.users[0], "user.create", "x").user).toBe("");
     expect(appendAudit(store, null, "round.draw", "y").user).toBe("system");

@@ -220,6 +220,8 @@ export function requireLinkedMember(store: DemoStore, request: DemoRequest): Sto
 
 function byId<T extends { id: number }>(table: readonly T[], id: unknown): T | undefined {
   if (id === null || id === undefined) return undefined;
+  // Ids are whole numbers: 1.5 names no record, rather than record 1.
+  if (typeof id === "number" && !Number.isInteger(id)) return undefined;
   const wanted = intOf(id);
   return table.find((record) => record.id === wanted);
 }

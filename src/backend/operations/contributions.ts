@@ -61,10 +61,14 @@ function dueTime(contribution: StoredContribution): number {
 
 /** Latest due date first; equal dates keep table order. */
 export function byDueDateLatestFirst(list: readonly StoredContribution[]): StoredContribution[] {
-  return [...list].sort((a, b) => {
-    const difference = dueTime(b) - dueTime(a);
-    return Number.isNaN(difference) ? 0 : difference;
-  });
+  // Each due date is read once, not once per comparison.
+  return list
+    .map((contribution) => ({ contribution, time: dueTime(contribution) }))
+    .sort((a, b) => {
+      const difference = b.time - a.time;
+      return Number.isNaN(difference) ? 0 : difference;
+    })
+    .map(({ contribution }) => contribution);
 }
 
 export interface StaffContributionFilter {

@@ -24,7 +24,7 @@ import {
 } from "../store";
 import { roundOfGroup } from "./finders";
 import { roundJson } from "./jsonBuilders";
-import { overdueCountOfSlot, roundCollection } from "./money";
+import { duesToScan, overdueCountOfSlot, roundCollection } from "./money";
 
 /** Seeds are drawn below this bound, so they fit the generator's 32-bit seed. */
 export const SEED_BOUND = 1_000_000_000;
@@ -35,7 +35,7 @@ export function eligibleSlots(store: DemoStore, round: StoredRound): StoredSlot[
   if (!group) return [];
   return activeSlotsOfGroup(store, group).filter((slot) => {
     if (slot.won_round !== null) return false;
-    const paid = store.contributions.some(
+    const paid = duesToScan(store, "round", round.id).some(
       (contribution) =>
         intOf(contribution.round_id) === round.id &&
         intOf(contribution.slot_id) === slot.id &&

@@ -4,6 +4,7 @@ import { type DemoStore, intOf } from "../store";
 
 export function findSlot(store: DemoStore, id: unknown): StoredSlot | undefined {
   if (id === null || id === undefined) return undefined;
+  if (typeof id === "number" && !Number.isInteger(id)) return undefined;
   const wanted = intOf(id);
   return store.slots.find((slot) => slot.id === wanted);
 }

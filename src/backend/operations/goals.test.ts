@@ -134,6 +134,18 @@ describe("creating and closing goals", () => {
       [422, "The deadline must be in the future"],
     ],
     ["an unknown group", { target: 10, deadline: "2026-06-30", group_id: 42 }, [404, "Group not found"]],
+    [
+      "a fractional group id",
+      { target: 10, deadline: "2026-06-30", group_id: 1.5 },
+      [404, "Group not found"],
+    ],
+    ["a fractional target", { target: 10.5, deadline: "2026-06-30" }, [422, "Invalid input"]],
+    ["a huge target", { target: Number.MAX_SAFE_INTEGER, deadline: "2026-06-30" }, [422, "Invalid input"]],
+    [
+      "a negative per-member amount",
+      { target: 10, deadline: "2026-06-30", per_member: -5 },
+      [422, "Invalid input"],
+    ],
   ])("refuses %s and writes nothing", (_case, body, expected) => {
     const { store, staff } = world();
     const before = snapshot(store);
@@ -235,6 +247,8 @@ describe("deposits", () => {
     ["an unknown goal first", () => {}, { amount: 0, method: "bitcoin" }, [404, "Goal not found"]],
     ["a missing amount", () => {}, { method: "bitcoin" }, [422, "The amount must be greater than zero"]],
     ["a negative amount", () => {}, { amount: -5 }, [422, "The amount must be greater than zero"]],
+    ["a fractional amount", () => {}, { amount: 5.5 }, [422, "Invalid input"]],
+    ["a huge amount", () => {}, { amount: 2 ** 50 }, [422, "Invalid input"]],
     [
       "a closed goal",
       (_w, g) => {

@@ -33,6 +33,7 @@ import {
   requireLinkedMember,
   storeNow,
 } from "../store";
+import { requireAmount } from "./amounts";
 import { bodyText, textForm } from "./bodyText";
 import { calendarDaysBetween, parseIsoDateOrTime, storedTime } from "./dates";
 import { goalSaved } from "./goalSavings";
@@ -152,8 +153,11 @@ export function createGoal(
   account: StoredUserAccount | null,
 ): StoredGoal {
   const targetField = fieldOf(fields, "target");
-  const target = targetField instanceof Date ? 0 : intOf(targetField);
-  if (target < 1) throw apiError(translate("The target must be greater than zero"), 422);
+  const target = requireAmount(
+    targetField instanceof Date ? undefined : targetField,
+    1,
+    translate("The target must be greater than zero"),
+  );
   const deadline = deadlineOf(store, fields);
   if (deadline.getTime() <= todayOf(store).getTime()) {
     throw apiError(translate("The deadline must be in the future"), 422);
@@ -164,14 +168,19 @@ export function createGoal(
     const group = groupField instanceof Date ? undefined : findGroup(store, groupField);
     groupId = orNotFound(group, translate("Group not found")).id;
   }
-  const perMember = fieldOf(fields, "per_member");
+  const perMemberField = fieldOf(fields, "per_member");
+  // A suggested deposit is money too: none gives 0, a negative or fractional one is refused.
+  const perMember =
+    perMemberField === undefined || perMemberField instanceof Date
+      ? 0
+      : requireAmount(perMemberField, 0, translate("Invalid input"));
   const goal: StoredGoal = {
     id: nextId(store, "goal"),
     group_id: groupId,
     title: textField(fields, "title", ""),
     description: textField(fields, "description", ""),
     target,
-    per_member: perMember instanceof Date ? 0 : intOf(perMember),
+    per_member: perMember,
     deadline: isoUtc(deadline),
     status: "open",
     icon: textField(fields, "icon", DEFAULT_ICON),
@@ -303,8 +312,7 @@ function goalDetail(store: DemoStore, request: DemoRequest): JsonValue {
 function postDeposit(store: DemoStore, request: DemoRequest): JsonValue {
   const goal = requireGoal(store, request);
   const body = bodyMap(request);
-  const amount = intOf(body.amount);
-  if (amount < 1) throw apiError(translate("The amount must be greater than zero"), 422);
+  const amount = requireAmount(body.amount, 1, translate("The amount must be greater than zero"));
   const member = requireLinkedMember(store, request);
   const payment = recordGoalDeposit(store, goal, member, amount, bodyText(body, "method", "qris"), {
     user: request.user,

@@ -57,8 +57,9 @@ describe("creating a group", () => {
     });
     expect(group.start_date).toBe(new Date(2026, 0, 5).toISOString());
     store.idCounters.set("group", 122);
-    const dated = createGroup(store, { ...base, start_date: "2026-03-31", fee_pct: 0, leader_id: 4 });
-    expect([dated.code, dated.fee_pct, dated.leader_id]).toEqual(["G123", 0, 4]);
+    const leader = addMember(store);
+    const dated = createGroup(store, { ...base, start_date: "2026-03-31", fee_pct: 0, leader_id: leader.id });
+    expect([dated.code, dated.fee_pct, dated.leader_id]).toEqual(["G123", 0, leader.id]);
     expect(dated.start_date).toBe(new Date(2026, 2, 31).toISOString());
   });
 });
@@ -161,19 +162,46 @@ describe("editing a group", () => {
     expect(group.name).toBe("Renamed");
   });
 
-  it("stores a forming group's values unchecked except the seat count", () => {
+  it.each([
+    [{ slots: 2 }, 409, "Fewer slots than members already seated"],
+    [{ slots: 50 }, 422, "A group needs 3 to 40 slots"],
+    [{ slots: 4, fee_pct: 50 }, 422, "The admin fee must be between 0 and 10 percent"],
+    [{ slots: 4, frequency: "yearly" }, 422, "Unknown frequency"],
+    [{ slots: 4, draw_mode: "lottery" }, 422, "Unknown draw mode"],
+    [{ slots: 4, contribution: -5 }, 422, "The contribution must be greater than zero"],
+    [{ slots: 4, contribution: 100.5 }, 422, "Invalid input"],
+    [{ slots: 4, leader_id: 999 }, 404, "Member not found"],
+  ])("refuses a forming group's edit %j as a new group would be refused", (body, status, message) => {
     const { store } = opsWorld();
     const { group } = formingGroup(store, { seats: 3 });
-    expect(() => updateGroup(store, group, { slots: 2 }, null)).toThrow(
-      "Fewer slots than members already seated",
-    );
+    const before = structuredClone(group);
+    expect(() => updateGroup(store, group, body, null)).toThrow(expect.objectContaining({ status, message }));
+    expect(group).toEqual(before);
+  });
+
+  it("stores a forming group's checked values", () => {
+    const { store } = opsWorld();
+    const { group, members } = formingGroup(store, { seats: 3 });
     updateGroup(
       store,
       group,
-      { slots: 50, fee_pct: 50, frequency: "yearly", start_date: "2026-02-10T15:00" },
+      {
+        slots: 40,
+        fee_pct: 10,
+        frequency: "weekly",
+        contribution: "250",
+        leader_id: members[1].id,
+        start_date: "2026-02-10T15:00",
+      },
       null,
     );
-    expect([group.slots, group.fee_pct, group.frequency]).toEqual([50, 50, "yearly"]);
+    expect([group.slots, group.fee_pct, group.frequency, group.contribution, group.leader_id]).toEqual([
+      40,
+      10,
+      "weekly",
+      250,
+      members[1].id,
+    ]);
     expect(group.start_date).toBe(new Date(2026, 1, 10).toISOString());
     expect(store.audit.at(-1)).toMatchObject({ action: "group.update", detail: group.code });
   });

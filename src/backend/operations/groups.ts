@@ -3,7 +3,7 @@
 import { translate } from "../../app/i18n/translate";
 import { apiError, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
-import type { JsonMap } from "../json";
+import type { JsonMap, JsonValue } from "../json";
 import type { StoredGroup, StoredMember, StoredSlot, StoredUserAccount } from "../records";
 import {
   activeSlotsOfGroup,
@@ -22,6 +22,7 @@ import {
   queryParam,
   storeNow,
 } from "../store";
+import { requireAmount } from "./amounts";
 import { bodyText, presentValue, textForm } from "./bodyText";
 import { parseIsoDateOrTime, storedTime, twoDigits } from "./dates";
 import { findSlot, roundOfGroup, roundsOfGroup } from "./finders";
@@ -40,9 +41,24 @@ export function requireGroup(store: DemoStore, request: DemoRequest): StoredGrou
   return orNotFound(findGroup(store, intPathParam(request, "id")), translate("Group not found"));
 }
 
-/** A leader id from a request: a whole number, or none. */
-function leaderIdOf(value: unknown): number | null {
-  return value === null || value === undefined ? null : intOf(value);
+/** The leader a request names: none, or a member that exists (else 404), so no group names a ghost. */
+function leaderIdOf(store: DemoStore, value: JsonValue | undefined): number | null {
+  if (value === undefined) return null;
+  return orNotFound(findMember(store, value), translate("Member not found")).id;
+}
+
+function checkSlotCount(store: DemoStore, slots: number): void {
+  const minSlots = ruleSetting(store, "min_slots");
+  const maxSlots = ruleSetting(store, "max_slots");
+  if (slots < minSlots || slots > maxSlots) {
+    throw apiError(translate("A group needs {min} to {max} slots", { min: minSlots, max: maxSlots }), 422);
+  }
+}
+
+function checkFeePct(feePct: number): void {
+  if (feePct < 0 || feePct > 10) {
+    throw apiError(translate("The admin fee must be between 0 and 10 percent"), 422);
+  }
 }
 
 export interface CreateGroupOptions {
@@ -53,23 +69,22 @@ export interface CreateGroupOptions {
 }
 
 export function createGroup(store: DemoStore, body: JsonMap, options: CreateGroupOptions = {}): StoredGroup {
-  const contribution = intOf(body.contribution);
+  const contribution = requireAmount(
+    body.contribution,
+    1,
+    translate("The contribution must be greater than zero"),
+  );
   const slots = intOf(body.slots);
-  if (contribution < 1) throw apiError(translate("The contribution must be greater than zero"), 422);
-  const minSlots = ruleSetting(store, "min_slots");
-  const maxSlots = ruleSetting(store, "max_slots");
-  if (slots < minSlots || slots > maxSlots) {
-    throw apiError(translate("A group needs {min} to {max} slots", { min: minSlots, max: maxSlots }), 422);
-  }
+  checkSlotCount(store, slots);
   const frequency = bodyText(body, "frequency", "monthly");
   if (!FREQUENCIES.includes(frequency)) throw apiError(translate("Unknown frequency"), 422);
   const drawMode = bodyText(body, "draw_mode", "random");
   if (!DRAW_MODES.includes(drawMode)) throw apiError(translate("Unknown draw mode"), 422);
   const feeValue = presentValue(body, "fee_pct");
   const feePct = feeValue === undefined ? ruleSetting(store, "fee_pct") : intOf(feeValue);
-  if (feePct < 0 || feePct > 10) {
-    throw apiError(translate("The admin fee must be between 0 and 10 percent"), 422);
-  }
+  checkFeePct(feePct);
+  const leaderId =
+    options.leaderId !== undefined ? options.leaderId : leaderIdOf(store, presentValue(body, "leader_id"));
   const startValue = presentValue(body, "start_date");
   const start =
     options.startDate ??
@@ -87,8 +102,7 @@ export function createGroup(store: DemoStore, body: JsonMap, options: CreateGrou
     draw_mode: drawMode,
     fee_pct: feePct,
     start_date: isoUtc(dateOnly(start)),
-    leader_id:
-      options.leaderId !== undefined ? options.leaderId : leaderIdOf(presentValue(body, "leader_id")),
+    leader_id: leaderId,
     status: "forming",
     visibility: bodyText(body, "visibility", "open"),
   };
@@ -165,6 +179,28 @@ export function updateGroup(
   const startValue = presentValue(body, "start_date");
   const start = startValue === undefined ? null : parseIsoDateOrTime(textForm(startValue));
   if (startValue !== undefined && start === null) throw apiError(translate("Invalid input"), 422);
+  // A forming group's edit keeps the rules a new group is made under: money as a whole
+  // positive amount, a seat count and fee within the settings, known words, a real leader.
+  const contributionValue = presentValue(body, "contribution");
+  if (contributionValue !== undefined) {
+    requireAmount(contributionValue, 1, translate("The contribution must be greater than zero"));
+  }
+  // An unchanged seat count is not judged again under settings changed since.
+  const slotsValue = presentValue(body, "slots");
+  const newSlots = slotsValue === undefined ? intOf(group.slots) : intOf(slotsValue);
+  if (group.status === "forming" && newSlots !== intOf(group.slots)) checkSlotCount(store, newSlots);
+  const frequencyValue = presentValue(body, "frequency");
+  if (frequencyValue !== undefined && !FREQUENCIES.includes(textForm(frequencyValue))) {
+    throw apiError(translate("Unknown frequency"), 422);
+  }
+  const drawModeValue = presentValue(body, "draw_mode");
+  if (drawModeValue !== undefined && !DRAW_MODES.includes(textForm(drawModeValue))) {
+    throw apiError(translate("Unknown draw mode"), 422);
+  }
+  const feeValue = presentValue(body, "fee_pct");
+  if (feeValue !== undefined && group.status === "forming") checkFeePct(intOf(feeValue));
+  const leaderValue = presentValue(body, "leader_id");
+  const leaderId = leaderValue === undefined ? undefined : leaderIdOf(store, leaderValue);
 
   const text = (key: string) => {
     const value = presentValue(body, key);
@@ -180,8 +216,7 @@ export function updateGroup(
   group.slots = whole("slots") ?? group.slots;
   group.frequency = text("frequency") ?? group.frequency;
   group.draw_mode = text("draw_mode") ?? group.draw_mode;
-  const leader = presentValue(body, "leader_id");
-  if (leader !== undefined) group.leader_id = intOf(leader);
+  if (leaderId !== undefined) group.leader_id = leaderId;
   group.visibility = text("visibility") ?? group.visibility;
   if (start !== null) group.start_date = isoUtc(dateOnly(start));
   const fee = whole("fee_pct");

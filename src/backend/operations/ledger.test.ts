@@ -80,6 +80,11 @@ describe("manual entries", () => {
     [{ amount: 0 }, "The amount must be greater than zero"],
     [{ amount: 5, entry_date: "2026-01-17" }, "The date cannot be in the future"],
     [{ amount: 5, entry_date: "2026-01-16" }, "The date cannot be in the future"],
+    [{ amount: 12.5, type: "out" }, "Invalid input"],
+    [{ amount: Number.MAX_SAFE_INTEGER, type: "out" }, "Invalid input"],
+    [{ amount: 5 }, "Invalid input"],
+    [{ amount: 5, type: "adjust" }, "Invalid input"],
+    [{ amount: 5, type: "in", account: "safe" }, "Invalid input"],
   ])("refuses %j with 422", (body, message) => {
     const { store } = book();
     expect(() => addLedgerEntry(store, body, null)).toThrow(
@@ -149,6 +154,24 @@ describe("staff views", () => {
       });
     expect(count(100)).toEqual({ book_cash: 100, counted: 100, difference: 0, matches: true });
     expect(count()).toEqual({ book_cash: 100, counted: 0, difference: -100, matches: false });
+    for (const counted of [-1, 2.5, "many", 1e20]) {
+      expect(() =>
+        callRoute(ledgerHandlers, "POST /admin/treasury/cash-count", store, { body: { counted } }),
+      ).toThrow(expect.objectContaining({ status: 422, message: "Invalid input" }));
+    }
+  });
+
+  it("books an entry for a group only when the group exists", () => {
+    const { store } = book();
+    const { group } = runningGroup(store, { seats: 3 });
+    expect(addLedgerEntry(store, { amount: 5, type: "in", group_id: String(group.id) }, null).group_id).toBe(
+      group.id,
+    );
+    const entries = store.ledger.length;
+    expect(() => addLedgerEntry(store, { amount: 5, type: "in", group_id: 99 }, null)).toThrow(
+      expect.objectContaining({ status: 404, message: "Group not found" }),
+    );
+    expect(store.ledger).toHaveLength(entries);
   });
 
   it("sum up the treasury with the month and the payouts waiting", () => {

@@ -1,7 +1,7 @@
 // The open cash book for staff: manual entries and their deletion rule, the entry list, the
 // cash count and the treasury summary.
 import { translate } from "../../app/i18n/translate";
-import { apiError } from "../errors";
+import { apiError, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
 import type { StoredLedgerEntry, StoredUserAccount } from "../records";
@@ -11,6 +11,7 @@ import {
   type DemoRequest,
   type DemoStore,
   dateOnly,
+  findGroup,
   intOf,
   intPathParam,
   intQueryParam,
@@ -18,6 +19,7 @@ import {
   queryParam,
   storeNow,
 } from "../store";
+import { requireAmount } from "./amounts";
 import { bodyText, presentValue, textForm } from "./bodyText";
 import { parseIsoDateOrTime, storedTime } from "./dates";
 import { ledgerEntryJson } from "./jsonBuilders";
@@ -26,6 +28,9 @@ import { appendLedgerEntry, inWindow, monthWindow, treasuryBalances } from "./tr
 
 const DAY_MS = 86_400_000;
 const STAFF_LIST_LIMIT = 500;
+/** What staff may book: money in or out, to the cash box or the bank. */
+const ENTRY_TYPES: readonly string[] = ["in", "out"];
+const ENTRY_ACCOUNTS: readonly string[] = ["bank", "cash"];
 
 /** Entries that payments and payouts write; they stay in the book for good. */
 export const PROTECTED_CATEGORIES: readonly string[] = ["payout", "contribution", "late_fee", "savings"];
@@ -36,24 +41,30 @@ export function addLedgerEntry(
   body: JsonMap,
   user: StoredUserAccount | null,
 ): StoredLedgerEntry {
-  const amount = intOf(body.amount);
-  if (amount < 1) throw apiError(translate("The amount must be greater than zero"), 422);
+  const amount = requireAmount(body.amount, 1, translate("The amount must be greater than zero"));
   const now = storeNow(store);
   const dateValue = presentValue(body, "entry_date");
   const parsed = dateValue === undefined ? null : parseIsoDateOrTime(textForm(dateValue));
   const ts = parsed === null ? now : new Date(parsed.getFullYear(), parsed.getMonth(), parsed.getDate(), 12);
   if (ts.getTime() > now.getTime() + DAY_MS)
     throw apiError(translate("The date cannot be in the future"), 422);
-  const groupValue = presentValue(body, "group_id");
+  // The direction and the account decide which balance moves, so only their own words pass.
   const type = bodyText(body, "type");
+  const account = bodyText(body, "account", "bank");
+  if (!ENTRY_TYPES.includes(type) || !ENTRY_ACCOUNTS.includes(account)) {
+    throw apiError(translate("Invalid input"), 422);
+  }
+  const groupValue = presentValue(body, "group_id");
+  const group =
+    groupValue === undefined ? null : orNotFound(findGroup(store, groupValue), translate("Group not found"));
   const entry = appendLedgerEntry(store, {
     ts,
     type,
     category: bodyText(body, "category", "other"),
     title: bodyText(body, "title"),
     amount,
-    account: bodyText(body, "account", "bank"),
-    group_id: groupValue === undefined ? null : intOf(groupValue),
+    account,
+    group_id: group === null ? null : group.id,
     member_id: null,
     payment_id: null,
   });
@@ -99,16 +110,19 @@ function listEntries(store: DemoStore, request: DemoRequest) {
   const groupId = intQueryParam(request, "group_id");
   const period = queryParam(request, "period") ?? "";
   const window = period === "" ? null : monthWindow(period);
-  const timeOf = (entry: StoredLedgerEntry) => storedTime(entry.ts)?.getTime() ?? 0;
-  // Newest first; entries of the same time in reverse writing order.
-  return [...store.ledger]
-    .reverse()
-    .sort((a, b) => timeOf(b) - timeOf(a))
-    .filter((entry) => type === "" || entry.type === type)
-    .filter((entry) => groupId === null || (entry.group_id !== null && intOf(entry.group_id) === groupId))
-    .filter((entry) => window === null || inWindow(storedTime(entry.ts), window))
-    .slice(0, STAFF_LIST_LIMIT)
-    .map(ledgerEntryJson);
+  // Each time is read once, not once per comparison: the list grows with the book.
+  const kept: { entry: StoredLedgerEntry; time: number }[] = [];
+  for (let index = store.ledger.length - 1; index >= 0; index -= 1) {
+    const entry = store.ledger[index];
+    if (type !== "" && entry.type !== type) continue;
+    if (groupId !== null && (entry.group_id === null || intOf(entry.group_id) !== groupId)) continue;
+    const ts = storedTime(entry.ts);
+    if (window !== null && !inWindow(ts, window)) continue;
+    kept.push({ entry, time: ts?.getTime() ?? 0 });
+  }
+  // Newest first; entries of the same time in reverse writing order (the sort is stable).
+  kept.sort((a, b) => b.time - a.time);
+  return kept.slice(0, STAFF_LIST_LIMIT).map(({ entry }) => ledgerEntryJson(entry));
 }
 
 function getBalance(store: DemoStore) {
@@ -117,7 +131,9 @@ function getBalance(store: DemoStore) {
 
 function postCashCount(store: DemoStore, request: DemoRequest) {
   const bookCash = treasuryBalances(store).cash;
-  const counted = intOf(bodyMap(request).counted);
+  // Missing counts as nothing counted; a count is never negative, fractional or a word.
+  const given = presentValue(bodyMap(request), "counted");
+  const counted = given === undefined ? 0 : requireAmount(given, 0, translate("Invalid input"));
   return { book_cash: bookCash, counted, difference: counted - bookCash, matches: counted === bookCash };
 }
 

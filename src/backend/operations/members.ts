@@ -24,7 +24,7 @@ import { bodyText, textForm } from "./bodyText";
 import { byDueDateLatestFirst, contributionJson } from "./contributions";
 import { parseIsoDateOrTime } from "./dates";
 import { paymentJson } from "./jsonBuilders";
-import { memberArrears, todayOf } from "./money";
+import { memberArrears, todayOf, withDuesIndex } from "./money";
 import { memberScore } from "./score";
 
 const DETAIL_CONTRIBUTION_LIMIT = 40;
@@ -228,10 +228,13 @@ function requireMember(store: DemoStore, request: DemoRequest): StoredMember {
 function listMembers(store: DemoStore, request: DemoRequest): JsonValue {
   const q = (queryParam(request, "q") ?? "").toLowerCase();
   const status = queryParam(request, "status") ?? "";
-  return store.members
-    .filter((member) => q === "" || `${member.name}${member.code}${member.phone}`.toLowerCase().includes(q))
-    .filter((member) => status === "" || member.status === status)
-    .map((member) => memberJson(store, member));
+  // Every member's arrears and score: dues are looked up by member, not scanned per member.
+  return withDuesIndex(store, () =>
+    store.members
+      .filter((member) => q === "" || `${member.name}${member.code}${member.phone}`.toLowerCase().includes(q))
+      .filter((member) => status === "" || member.status === status)
+      .map((member) => memberJson(store, member)),
+  );
 }
 
 function postMember(store: DemoStore, request: DemoRequest): JsonValue {

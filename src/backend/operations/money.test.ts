@@ -10,7 +10,9 @@ import {
   percentOfAmount,
   roundCollection,
   ruleSetting,
+  withDuesIndex,
 } from "./money";
+import { memberScore } from "./score";
 import { addDue, opsWorld, runningGroup } from "./testFixtures";
 
 const JAN_1 = new Date(2026, 0, 1);
@@ -108,6 +110,30 @@ describe("arrears", () => {
     });
     expect(memberArrears(store, a.members[1].id)).toEqual({ total: 0, ids: [], count: 0 });
     expect(overdueCountOfSlot(store, a.slots[0].id)).toBe(1);
+  });
+});
+
+describe("the dues index of a read", () => {
+  it("answers exactly as the scans do, and lives only for that read", () => {
+    const { store } = opsWorld(new Date(2026, 0, 3, 9));
+    const a = runningGroup(store, { seats: 3, startDate: new Date(2025, 11, 1) });
+    const b = runningGroup(store, { seats: 3, members: a.members, startDate: new Date(2026, 2, 1) });
+    addDue(store, b.slots[0], 70, new Date(2026, 0, 1));
+    addDue(store, a.slots[0], 100, new Date(2025, 11, 20));
+    addDue(store, a.slots[1], 90, new Date(2025, 11, 1), "pending");
+    const figures = () => [
+      ...a.members.map((member) => [memberArrears(store, member.id), memberScore(store, member.id)]),
+      memberArrears(store, a.members[0].id, { groupId: b.group.id }),
+      ...[...a.slots, ...b.slots].map((slot) => overdueCountOfSlot(store, slot.id)),
+      ...[...a.rounds, ...b.rounds].map((round) => roundCollection(store, round)),
+    ];
+    const scanned = figures();
+    expect(withDuesIndex(store, figures)).toEqual(scanned);
+    // A due added after the read is seen by the next one.
+    const before = withDuesIndex(store, () => overdueCountOfSlot(store, a.slots[2].id));
+    addDue(store, a.slots[2], 40, new Date(2025, 11, 25));
+    expect(overdueCountOfSlot(store, a.slots[2].id)).toBe(before + 1);
+    expect(withDuesIndex(store, figures)).toEqual(figures());
   });
 });
 

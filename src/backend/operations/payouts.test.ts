@@ -113,6 +113,7 @@ describe("releasing a payout", () => {
     });
     payRound(store, round);
     expect(listed()).toMatchObject({ gross: 1000, fee: 20, net: 980, collected_pct: 100 });
+    const before = treasuryBalances(store);
     const answer = asMap(
       callRoute(payoutsHandlers, "POST /admin/payouts/{round_id}/release", store, {
         path: { round_id: String(round.id) },
@@ -138,6 +139,24 @@ describe("releasing a payout", () => {
       "cash",
       new Date(2026, 0, 10, 9).toISOString(),
     ]);
+    // Paid out in cash: the net leaves the cash box, the bank is untouched.
+    expect(treasuryBalances(store)).toEqual({
+      cash: before.cash - 980,
+      bank: before.bank,
+      total: before.total - 980,
+    });
+  });
+
+  it.each(["cheque", "", "__proto__", 7])("refuses the release method %j and changes nothing", (method) => {
+    const { store, round } = drawnRound({ seats: 3, contribution: 100 });
+    const before = JSON.stringify([store.payouts, store.rounds, store.ledger, store.audit]);
+    expect(() =>
+      callRoute(payoutsHandlers, "POST /admin/payouts/{round_id}/release", store, {
+        path: { round_id: String(round.id) },
+        body: { method },
+      }),
+    ).toThrow(expect.objectContaining({ status: 422, message: "Unknown payment method" }));
+    expect(JSON.stringify([store.payouts, store.rounds, store.ledger, store.audit])).toBe(before);
   });
 
   it("completes the group with the last outstanding payout", () => {

@@ -23,7 +23,15 @@ import {
 import { bodyText } from "./bodyText";
 import { payoutOfRound, roundsOfGroup } from "./finders";
 import { payoutJson } from "./jsonBuilders";
-import { amountDue, memberArrears, percentOfAmount, roundCollection, ruleSetting } from "./money";
+import {
+  amountDue,
+  memberArrears,
+  percentOfAmount,
+  roundCollection,
+  ruleSetting,
+  withDuesIndex,
+} from "./money";
+import { cashBookAccountOf, PAYMENT_METHODS } from "./payments";
 import { appendLedgerEntry } from "./treasury";
 
 function groupOfRound(store: DemoStore, round: StoredRound) {
@@ -51,7 +59,7 @@ export function computePayout(store: DemoStore, round: StoredRound): StoredPayou
  * Releases the drawn round's payout. The withheld part settles the winner's overdue dues of
  * the group (each settlement an "in" entry); the "out" entry is the winner's whole share,
  * gross minus fee, since the withheld part of it is what paid those dues. So the books move
- * by exactly the net that left the bank.
+ * by exactly the net that left: the cash box for a payout in cash, else the bank.
  */
 export function releasePayout(
   store: DemoStore,
@@ -70,6 +78,7 @@ export function releasePayout(
   const now = storeNow(store);
   const memberId = intOf(payout.member_id);
 
+  const account = cashBookAccountOf(method);
   let remaining = payout.withheld;
   if (remaining > 0) {
     for (const id of memberArrears(store, memberId, { groupId: group.id }).ids) {
@@ -87,7 +96,7 @@ export function releasePayout(
         category: "contribution",
         title: `${translate("Withheld from payout:")} ${contribution.title}`,
         amount: due,
-        account: "bank",
+        account,
         group_id: intOf(contribution.group_id),
         member_id: intOf(contribution.member_id),
         payment_id: null,
@@ -109,7 +118,7 @@ export function releasePayout(
     category: "payout",
     title: `${translate("Payout")} ${group.name} ${translate("round")} ${round.no}: ${winnerName}`,
     amount: payout.net + payout.withheld,
-    account: "bank",
+    account,
     group_id: group.id,
     member_id: memberId,
     payment_id: null,
@@ -125,11 +134,17 @@ export function releasePayout(
 function postRelease(store: DemoStore, request: DemoRequest) {
   const round = orNotFound(findRound(store, intPathParam(request, "round_id")), translate("Round not found"));
   const method = bodyText(bodyMap(request), "method", "transfer");
+  // The payout record keeps how the money left; only a way money can move is one.
+  if (!PAYMENT_METHODS.includes(method)) throw apiError(translate("Unknown payment method"), 422);
   return payoutJson(store, releasePayout(store, round, request.user, method));
 }
 
 function listPayouts(store: DemoStore, request: DemoRequest) {
-  const status = queryParam(request, "status") ?? "";
+  // Each payout's collection and withholding look dues up by round and member.
+  return withDuesIndex(store, () => payoutList(store, queryParam(request, "status") ?? ""));
+}
+
+function payoutList(store: DemoStore, status: string) {
   const answers = [];
   for (let index = store.payouts.length - 1; index >= 0; index -= 1) {
     const payout = store.payouts[index];

@@ -21,7 +21,7 @@ import {
 } from "../store";
 import { bodyText, presentValue, textForm } from "./bodyText";
 import { storedTime } from "./dates";
-import { memberArrears } from "./money";
+import { memberArrears, withDuesIndex } from "./money";
 import { memberScore } from "./score";
 
 const LIST_LIMIT = 50;
@@ -136,7 +136,33 @@ export type ArrearsReport = {
   items: ArrearsItem[];
 };
 
+/** The time stamps of the records, by member id, in table order. */
+function timesByMember<T extends { member_id: number }>(
+  records: readonly T[],
+  timeOf: (record: T) => string | null,
+): Map<number, (string | null)[]> {
+  const times = new Map<number, (string | null)[]>();
+  for (const record of records) {
+    const id = intOf(record.member_id);
+    const list = times.get(id);
+    if (list) list.push(timeOf(record));
+    else times.set(id, [timeOf(record)]);
+  }
+  return times;
+}
+
 export function arrearsReport(store: DemoStore): ArrearsReport {
+  // One pass over payments, reminders and dues, looked up per member: the report grows
+  // with the store, not with members times records.
+  return withDuesIndex(store, () => arrearsOf(store));
+}
+
+function arrearsOf(store: DemoStore): ArrearsReport {
+  const paidAt = timesByMember(
+    store.payments.filter((payment) => payment.status === "verified"),
+    (payment) => payment.verified_at,
+  );
+  const remindedAt = timesByMember(store.reminders, (reminder) => reminder.created_at);
   const items: ArrearsItem[] = [];
   for (const member of store.members) {
     const tally = memberArrears(store, member.id);
@@ -148,16 +174,8 @@ export function arrearsReport(store: DemoStore): ArrearsReport {
       rounds: tally.count,
       amount: tally.total,
       score: memberScore(store, member.id).score,
-      last_payment: latestOf(
-        store.payments
-          .filter((payment) => intOf(payment.member_id) === member.id && payment.status === "verified")
-          .map((payment) => payment.verified_at),
-      ),
-      last_reminder: latestOf(
-        store.reminders
-          .filter((reminder) => intOf(reminder.member_id) === member.id)
-          .map((reminder) => reminder.created_at),
-      ),
+      last_payment: latestOf(paidAt.get(member.id) ?? []),
+      last_reminder: latestOf(remindedAt.get(member.id) ?? []),
     });
   }
   // Highest amount first; equal amounts keep the members' table order.

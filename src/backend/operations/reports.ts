@@ -18,7 +18,7 @@ import {
 } from "../store";
 import { storedTime } from "./dates";
 import { groupJson } from "./jsonBuilders";
-import { isOverdue, memberArrears, todayOf } from "./money";
+import { duesToScan, isOverdue, memberArrears, todayOf, withDuesIndex } from "./money";
 import { type MonthReport, monthReport } from "./monthReport";
 import { groupMoneySummary, treasuryBalances } from "./treasury";
 
@@ -37,7 +37,7 @@ export function groupReport(store: DemoStore, group: StoredGroup): JsonMap {
   let billed = 0;
   let collected = 0;
   let overdue = 0;
-  for (const contribution of store.contributions) {
+  for (const contribution of duesToScan(store, "group", group.id)) {
     if (intOf(contribution.group_id) !== group.id || contribution.status === "waived") continue;
     if (isOverdue(store, contribution)) overdue += 1;
     const due = storedTime(contribution.due_date);
@@ -117,12 +117,14 @@ function getMonthReport(store: DemoStore, request: DemoRequest): MonthReport {
   return monthReport(store, queryParam(request, "period") ?? currentMonthKey(store));
 }
 
+// The reads over every group or member look up dues by key instead of scanning per record.
+
 function getGroupReports(store: DemoStore): JsonMap[] {
-  return store.groups.map((group) => groupReport(store, group));
+  return withDuesIndex(store, () => store.groups.map((group) => groupReport(store, group)));
 }
 
 function getDashboard(store: DemoStore, request: DemoRequest): JsonMap {
-  return dashboardSummary(store, dashboardDays(intQueryParam(request, "days")));
+  return withDuesIndex(store, () => dashboardSummary(store, dashboardDays(intQueryParam(request, "days"))));
 }
 
 function getPublicReport(store: DemoStore, request: DemoRequest): JsonMap {
@@ -131,7 +133,7 @@ function getPublicReport(store: DemoStore, request: DemoRequest): JsonMap {
   const period = queryParam(request, "period") ?? currentMonthKey(store);
   // Anonymous callers get a clear refusal for any period that is not a real month.
   if (!PERIOD.test(period)) throw apiError(translate("period must look like 2026-11"), 422);
-  return publicReport(store, period);
+  return withDuesIndex(store, () => publicReport(store, period));
 }
 
 export const reportsHandlers: HandlerEntry[] = [

@@ -25,7 +25,7 @@ import { eligibleSlots } from "./draw";
 import { roundOfGroup, roundsOfGroup } from "./finders";
 import { freeSlots, requireGroup } from "./groups";
 import { groupJson, roundJson, slotJson } from "./jsonBuilders";
-import { ruleSetting, todayOf } from "./money";
+import { ruleSetting, todayOf, withDuesIndex } from "./money";
 
 /** The same day `months` calendar months on, clamped to the month's last day; seconds dropped. */
 export function addMonthsClamped(date: Date, months: number): Date {
@@ -187,11 +187,14 @@ function postBilling(store: DemoStore, request: DemoRequest) {
 function listRounds(store: DemoStore, request: DemoRequest) {
   const groupId = intQueryParam(request, "group_id");
   const status = queryParam(request, "status") ?? "";
-  return store.rounds
-    .filter((round) => groupId === null || intOf(round.group_id) === groupId)
-    .filter((round) => status === "" || round.status === status)
-    .sort((a, b) => intOf(a.group_id) - intOf(b.group_id) || intOf(a.no) - intOf(b.no))
-    .map((round) => ({ ...roundJson(store, round), group: findGroup(store, round.group_id)?.name ?? "" }));
+  // Every round's collection figures: dues are looked up by round, not scanned per round.
+  return withDuesIndex(store, () =>
+    store.rounds
+      .filter((round) => groupId === null || intOf(round.group_id) === groupId)
+      .filter((round) => status === "" || round.status === status)
+      .sort((a, b) => intOf(a.group_id) - intOf(b.group_id) || intOf(a.no) - intOf(b.no))
+      .map((round) => ({ ...roundJson(store, round), group: findGroup(store, round.group_id)?.name ?? "" })),
+  );
 }
 
 function getRound(store: DemoStore, request: DemoRequest) {

@@ -3,7 +3,7 @@ import { ratioRounded } from "../../app/math";
 import type { StoredContribution } from "../records";
 import { type DemoStore, dateOnly, intOf } from "../store";
 import { addCalendarDays, storedTime } from "./dates";
-import { isOverdue, ruleSetting } from "./money";
+import { duesToScan, isOverdue, ruleSetting } from "./money";
 
 /** Key order is part of the answers that carry a score. */
 export type MemberScore = {
@@ -39,7 +39,7 @@ export function memberScore(store: DemoStore, memberId: number): MemberScore {
   const graceDays = ruleSetting(store, "grace_days");
   let count = 0;
   let onTime = 0;
-  for (const contribution of store.contributions) {
+  for (const contribution of duesToScan(store, "member", memberId)) {
     if (intOf(contribution.member_id) !== memberId) continue;
     if (settled(contribution)) {
       count += 1;
