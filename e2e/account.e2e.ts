@@ -3,31 +3,11 @@
 // registration, the language switch on the sign-in screen and the guided tour.
 
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { translationTable } from "../src/app/i18n/table";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage } from "../src/backend/backend";
+import { describe, expect, it } from "vitest";
 import { defaultBackendConfig } from "../src/backend/config";
-import { type AppBrowser, openBrowser, PREVIEW_URL } from "./browser";
-
-/** The Indonesian text of an English key (the interface starts in Indonesian). */
-function id(english: string): string {
-  return translationTable.get(english) ?? english;
-}
-
-function filled(text: string, values: Readonly<Record<string, string>>): string {
-  let result = text;
-  for (const [name, value] of Object.entries(values)) result = result.split(`{${name}}`).join(value);
-  return result;
-}
-
-function publishedBrand(language: "id" | "en"): string {
-  const backend = new DemoBackend();
-  setDemoDataLanguage(backend, language);
-  const body = answerDemoRequest(backend, { method: "GET", path: "/api/v1/business-profile" }).body;
-  const name = typeof body === "object" && body !== null && !Array.isArray(body) ? body.name : undefined;
-  if (typeof name === "string" && name !== "") return name;
-  return language === "en" ? "Coinwheel" : "Kumpara";
-}
+import { browserPerTest } from "./browser";
+import { PREVIEW_URL } from "./previewServer";
+import { indonesian, publishedBrand } from "./sampleWorld";
 
 function samplePassword(username: string): string {
   const password = defaultBackendConfig.samplePasswords[username];
@@ -37,15 +17,7 @@ function samplePassword(username: string): string {
 
 const DEMO_CODE = defaultBackendConfig.demoVerificationCode;
 
-let browser: AppBrowser;
-
-beforeEach(async () => {
-  browser = await openBrowser();
-});
-
-afterEach(async () => {
-  await browser?.close();
-});
+const browser = browserPerTest();
 
 /** Preferences set before the app starts, as an earlier run would have left them. */
 async function seenBefore(page: Page, flags: { onboarding: boolean; tour: boolean }): Promise<void> {
@@ -67,15 +39,15 @@ function top(page: Page) {
 }
 
 async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
-  await top(page).getByLabel(id("Username or email")).fill(username);
-  await top(page).getByLabel(id("Password"), { exact: true }).fill(password);
+  await top(page).getByLabel(indonesian("Username or email")).fill(username);
+  await top(page).getByLabel(indonesian("Password"), { exact: true }).fill(password);
   await top(page)
-    .getByRole("button", { name: id("Sign in"), exact: true })
+    .getByRole("button", { name: indonesian("Sign in"), exact: true })
     .click();
 }
 
 async function signOutFromShell(page: Page): Promise<void> {
-  await page.getByRole("button", { name: id("Sign out") }).click();
+  await page.getByRole("button", { name: indonesian("Sign out") }).click();
   await page.waitForURL(`${PREVIEW_URL}/login`);
 }
 
@@ -85,16 +57,16 @@ function snackBar(page: Page, text: string) {
 
 describe("first start", () => {
   it("shows the onboarding, then the sign-in screen", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
-    await page.getByRole("heading", { name: id("Deposits without the chasing") }).waitFor();
-    await page.getByRole("button", { name: id("Next") }).click();
-    await page.getByRole("button", { name: id("Next") }).click();
-    const start = filled(id("Start with {brand}"), { brand: publishedBrand("id") });
+    await page.getByRole("heading", { name: indonesian("Deposits without the chasing") }).waitFor();
+    await page.getByRole("button", { name: indonesian("Next") }).click();
+    await page.getByRole("button", { name: indonesian("Next") }).click();
+    const start = indonesian("Start with {brand}", { brand: publishedBrand("id") });
     await page.getByRole("button", { name: start }).click();
     await page.waitForURL(`${PREVIEW_URL}/login`);
-    await page.getByRole("heading", { name: id("Sign in"), exact: true }).waitFor();
+    await page.getByRole("heading", { name: indonesian("Sign in"), exact: true }).waitFor();
     // The flag is stored: a restart goes straight to the sign-in screen.
     await page.reload();
     await page.waitForURL(`${PREVIEW_URL}/login`);
@@ -109,31 +81,31 @@ describe("sign-in", () => {
     ["leader", "/staff"],
     ["member", "/home"],
   ])("signs in with the %s chip and lands on %s", async (username, home) => {
-    const { page } = browser;
+    const { page } = browser();
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     await page.locator(`[data-sample-account="${username}"]`).click();
     await page.waitForURL(`${PREVIEW_URL}${home}`);
     // The chip wrote nothing into the fields of the screen it left behind.
     await signOutFromShell(page);
-    expect(await page.getByLabel(id("Password"), { exact: true }).inputValue()).toBe("");
+    expect(await page.getByLabel(indonesian("Password"), { exact: true }).inputValue()).toBe("");
   });
 
   it("asks for the code once two-step is on, refuses a wrong one and lands with the demo code", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     await page.locator('[data-sample-account="member"]').click();
     await page.waitForURL(`${PREVIEW_URL}/home`);
 
-    await page.getByRole("button", { name: id("My account") }).click();
+    await page.getByRole("button", { name: indonesian("My account") }).click();
     await page.waitForURL(`${PREVIEW_URL}/account`);
-    await page.getByRole("button", { name: id("Security and data") }).click();
+    await page.getByRole("button", { name: indonesian("Security and data") }).click();
     await page.waitForURL(`${PREVIEW_URL}/security`);
-    const toggle = page.getByRole("switch", { name: id("Two-step sign-in") });
+    const toggle = page.getByRole("switch", { name: indonesian("Two-step sign-in") });
     expect(await toggle.isChecked()).toBe(false);
     await toggle.click();
-    await snackBar(page, id("Two-step sign-in is on")).waitFor();
+    await snackBar(page, indonesian("Two-step sign-in is on")).waitFor();
     await expect.poll(() => toggle.isChecked()).toBe(true);
 
     await page.goBack();
@@ -143,34 +115,34 @@ describe("sign-in", () => {
     await signOutFromShell(page);
 
     await typeCredentials(page, "member", samplePassword("member"));
-    await page.getByRole("heading", { name: id("Two-step sign-in") }).waitFor();
-    expect(await page.getByTestId("demo-code").textContent()).toBe(id(`Demo code: ${DEMO_CODE}`));
+    await page.getByRole("heading", { name: indonesian("Two-step sign-in") }).waitFor();
+    expect(await page.getByTestId("demo-code").textContent()).toBe(indonesian(`Demo code: ${DEMO_CODE}`));
     expect(await page.locator("[data-sample-account]").count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe("/login");
 
-    await page.getByLabel(id("Code")).fill("000000");
-    await page.getByRole("button", { name: id("Verify") }).click();
-    await expect.poll(() => page.getByTestId("sign-in-error").textContent()).toBe(id("Wrong code"));
+    await page.getByLabel(indonesian("Code")).fill("000000");
+    await page.getByRole("button", { name: indonesian("Verify") }).click();
+    await expect.poll(() => page.getByTestId("sign-in-error").textContent()).toBe(indonesian("Wrong code"));
     expect(new URL(page.url()).pathname).toBe("/login");
 
-    await page.getByLabel(id("Code")).fill(DEMO_CODE);
-    await page.getByRole("button", { name: id("Verify") }).click();
+    await page.getByLabel(indonesian("Code")).fill(DEMO_CODE);
+    await page.getByRole("button", { name: indonesian("Verify") }).click();
     await page.waitForURL(`${PREVIEW_URL}/home`);
   });
 
   it("refuses the account that waits for approval with the backend's message", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     await typeCredentials(page, "newcomer", samplePassword("newcomer"));
     await expect
       .poll(() => page.getByTestId("sign-in-error").textContent())
-      .toBe(id("Your account is waiting for approval"));
+      .toBe(indonesian("Your account is waiting for approval"));
     expect(new URL(page.url()).pathname).toBe("/login");
   });
 
   it("switches every text and the brand with the language", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     const keys = [
@@ -186,14 +158,14 @@ describe("sign-in", () => {
     const screenText = () => page.getByTestId("sign-in").innerText();
     await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("id"));
     const before = await screenText();
-    for (const key of keys) expect(before).toContain(id(key));
-    expect(await page.getByLabel(id("Username or email")).count()).toBe(1);
+    for (const key of keys) expect(before).toContain(indonesian(key));
+    expect(await page.getByLabel(indonesian("Username or email")).count()).toBe(1);
 
     await page.locator('[data-language="en"]').click();
     await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("en"));
     const after = await screenText();
     for (const key of keys) expect(after).toContain(key);
-    for (const key of keys) if (id(key) !== key) expect(after).not.toContain(id(key));
+    for (const key of keys) if (indonesian(key) !== key) expect(after).not.toContain(indonesian(key));
     expect(await page.getByLabel("Username or email").count()).toBe(1);
     expect(await page.getByLabel("Password", { exact: true }).count()).toBe(1);
   });
@@ -201,73 +173,75 @@ describe("sign-in", () => {
 
 describe("password reset and registration", () => {
   it("resets the password with the demo code, and the new one signs in", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
-    await page.getByRole("button", { name: id("Forgot password?") }).click();
+    await page.getByRole("button", { name: indonesian("Forgot password?") }).click();
     await page.waitForURL(`${PREVIEW_URL}/forgot`);
-    await top(page).getByLabel(id("Username or email")).fill(" member ");
+    await top(page).getByLabel(indonesian("Username or email")).fill(" member ");
     await top(page)
-      .getByRole("button", { name: id("Send code") })
+      .getByRole("button", { name: indonesian("Send code") })
       .click();
-    await snackBar(page, id(`Demo: use the code ${DEMO_CODE}`)).waitFor();
-    await top(page).getByLabel(id("Reset code")).fill(DEMO_CODE);
-    await top(page).getByLabel(id("New password (min 4)")).fill("fresh-pass");
+    await snackBar(page, indonesian(`Demo: use the code ${DEMO_CODE}`)).waitFor();
+    await top(page).getByLabel(indonesian("Reset code")).fill(DEMO_CODE);
+    await top(page).getByLabel(indonesian("New password (min 4)")).fill("fresh-pass");
     await top(page)
-      .getByRole("button", { name: id("Change password") })
+      .getByRole("button", { name: indonesian("Change password") })
       .click();
     await page.waitForURL(`${PREVIEW_URL}/login`);
-    await snackBar(page, id("Password changed. Sign in with the new one.")).waitFor();
+    await snackBar(page, indonesian("Password changed. Sign in with the new one.")).waitFor();
 
     await typeCredentials(page, "member", samplePassword("member"));
     await expect
       .poll(() => page.getByTestId("sign-in-error").textContent())
-      .toBe(id("Wrong username or password"));
+      .toBe(indonesian("Wrong username or password"));
     await typeCredentials(page, "member", "fresh-pass");
     await page.waitForURL(`${PREVIEW_URL}/home`);
   });
 
   it("ends a registration waiting for approval, back at the sign-in screen", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
-    await page.getByRole("button", { name: id("Create a member account") }).click();
+    await page.getByRole("button", { name: indonesian("Create a member account") }).click();
     await page.waitForURL(`${PREVIEW_URL}/register`);
-    await top(page).getByLabel(id("Full name")).fill("Rina Newcomer");
-    await top(page).getByLabel(id("Username"), { exact: true }).fill("rina.e2e");
-    await top(page).getByLabel(id("Email")).fill("rina.e2e@example.com");
-    await top(page).getByLabel(id("Phone")).fill("0812 555 0101");
-    await top(page).getByLabel(id("Password (min 4)")).fill("rina-pass");
+    await top(page).getByLabel(indonesian("Full name")).fill("Rina Newcomer");
+    await top(page).getByLabel(indonesian("Username"), { exact: true }).fill("rina.e2e");
+    await top(page).getByLabel(indonesian("Email")).fill("rina.e2e@example.com");
+    await top(page).getByLabel(indonesian("Phone")).fill("0812 555 0101");
+    await top(page).getByLabel(indonesian("Password (min 4)")).fill("rina-pass");
     await top(page)
-      .getByRole("button", { name: id("Register") })
+      .getByRole("button", { name: indonesian("Register") })
       .click();
 
     const dialog = page.getByRole("dialog");
-    await dialog.getByText(id("Waiting for approval")).waitFor();
+    await dialog.getByText(indonesian("Waiting for approval")).waitFor();
     await dialog
-      .getByText(id("Your account was created. The administrator must approve it before you can sign in."))
+      .getByText(
+        indonesian("Your account was created. The administrator must approve it before you can sign in."),
+      )
       .waitFor();
     // The app stays on the form until the dialog is closed.
     expect(new URL(page.url()).pathname).toBe("/register");
-    await dialog.getByRole("button", { name: id("OK") }).click();
+    await dialog.getByRole("button", { name: indonesian("OK") }).click();
     await page.waitForURL(`${PREVIEW_URL}/login`);
 
     await typeCredentials(page, "rina.e2e", "rina-pass");
     await expect
       .poll(() => page.getByTestId("sign-in-error").textContent())
-      .toBe(id("Your account is waiting for approval"));
+      .toBe(indonesian("Your account is waiting for approval"));
   });
 });
 
 describe("guided tour", () => {
   it("opens once over the staff console and is not shown again after it closed", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await seenBefore(page, { onboarding: true, tour: false });
     await openSignIn(page);
     await page.locator('[data-sample-account="treasurer"]').click();
     await page.waitForURL(`${PREVIEW_URL}/staff`);
     const tour = page.getByTestId("guided-tour");
-    await tour.getByRole("heading", { name: id("Your console") }).waitFor();
+    await tour.getByRole("heading", { name: indonesian("Your console") }).waitFor();
     // Let the business profile load (it rebuilds the page once), then count the tours.
     await expect
       .poll(() =>
@@ -276,12 +250,12 @@ describe("guided tour", () => {
       .toBe("id|IDR");
     expect(await page.getByRole("dialog").count()).toBe(1);
 
-    for (let step = 0; step < 4; step++) await tour.getByRole("button", { name: id("Next") }).click();
-    await tour.getByRole("heading", { name: id("Your language, your currency") }).waitFor();
-    await tour.getByRole("button", { name: id("Start") }).click();
+    for (let step = 0; step < 4; step++) await tour.getByRole("button", { name: indonesian("Next") }).click();
+    await tour.getByRole("heading", { name: indonesian("Your language, your currency") }).waitFor();
+    await tour.getByRole("button", { name: indonesian("Start") }).click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
-    await page.getByRole("button", { name: id("Settings") }).click();
+    await page.getByRole("button", { name: indonesian("Settings") }).click();
     await page.waitForURL(`${PREVIEW_URL}/settings`);
     await page.goBack();
     await page.waitForURL(`${PREVIEW_URL}/staff`);

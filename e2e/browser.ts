@@ -1,12 +1,11 @@
 // Debian's Chromium driven by playwright-core: a fresh profile per browser, a phone-sized
-// window, and the app's preview address.
+// window, and one browser per test.
 
 import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
-
-export { PREVIEW_URL } from "./previewServer";
+import { afterEach, beforeEach } from "vitest";
 
 function executable(path: string): boolean {
   try {
@@ -62,5 +61,21 @@ export async function openBrowser(): Promise<AppBrowser> {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },
+  };
+}
+
+/** A fresh browser for every test of the file, closed after it; the getter gives the current one. */
+export function browserPerTest(): () => AppBrowser {
+  let current: AppBrowser | null = null;
+  beforeEach(async () => {
+    current = await openBrowser();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  return () => {
+    if (current === null) throw new Error("No browser outside a test");
+    return current;
   };
 }

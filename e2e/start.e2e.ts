@@ -1,24 +1,13 @@
 // First start in the browser: the splash, then onboarding; the demo marks on every screen;
 // the language switch turning the banner, the currency and the brand.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { translationTable } from "../src/app/i18n/table";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage } from "../src/backend/backend";
-import { type AppBrowser, openBrowser, PREVIEW_URL } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserPerTest } from "./browser";
+import { PREVIEW_URL } from "./previewServer";
+import { indonesian, publishedBrand } from "./sampleWorld";
 
 const BANNER_EN = "Demo version — sample data, no real payments";
-const BANNER_ID = translationTable.get(BANNER_EN) ?? BANNER_EN;
-
-/** The business name each language's sample world publishes (what the app shows as its brand). */
-function publishedBrand(language: "id" | "en"): string {
-  const backend = new DemoBackend();
-  setDemoDataLanguage(backend, language);
-  const answer = answerDemoRequest(backend, { method: "GET", path: "/api/v1/business-profile" });
-  const body = answer.body;
-  const name = typeof body === "object" && body !== null && !Array.isArray(body) ? body.name : undefined;
-  if (typeof name === "string" && name !== "") return name;
-  return language === "en" ? "Coinwheel" : "Kumpara";
-}
+const BANNER_ID = indonesian(BANNER_EN);
 
 // Notes whether the splash was ever put on the page, however briefly.
 const WATCH_SPLASH = `
@@ -28,19 +17,11 @@ const WATCH_SPLASH = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
-let browser: AppBrowser;
-
-beforeEach(async () => {
-  browser = await openBrowser();
-});
-
-afterEach(async () => {
-  await browser?.close();
-});
+const browser = browserPerTest();
 
 describe("first start", () => {
   it("shows the splash, then the onboarding location, with the demo marks", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await page.addInitScript(WATCH_SPLASH);
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
@@ -51,7 +32,7 @@ describe("first start", () => {
   });
 
   it("keeps the demo marks on a location without a screen", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
     // Onboarding done: the redirect leads to the sign-in location.
@@ -65,7 +46,7 @@ describe("first start", () => {
 
 describe("language switch", () => {
   it("switches the banner, the currency and the brand, and back", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
     const frame = page.locator('[data-page-location="/onboarding"] [data-page-frame]');
@@ -90,7 +71,7 @@ describe("language switch", () => {
   });
 
   it("keeps the chosen language across a restart", async () => {
-    const { page } = browser;
+    const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
     await page.locator('[data-language="en"]').click();

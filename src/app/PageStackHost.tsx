@@ -146,7 +146,15 @@ export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
       ...routes.map((route) => (
         <Route key={route.path} path={route.path} element={<RoutedPage route={route} />} />
       )),
-      <Route key="*" path="*" element={<PageFrame>{<NotFoundPage />}</PageFrame>} />,
+      <Route
+        key="*"
+        path="*"
+        element={
+          <PageFrame>
+            <NotFoundPage />
+          </PageFrame>
+        }
+      />,
     ],
     [routes],
   );

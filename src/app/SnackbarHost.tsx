@@ -5,8 +5,7 @@ import { type ReactElement, useEffect } from "react";
 import { useStore } from "zustand";
 import { SNACK_BAR_MS } from "./appMessages";
 import { useCoreScope } from "./scopeContext";
-
-export const ERROR_RED = "#D32F2F";
+import { dangerRed } from "./ui/colours";
 
 export function SnackbarHost(): ReactElement {
   const messenger = useCoreScope().messenger;
@@ -31,7 +30,7 @@ export function SnackbarHost(): ReactElement {
       }}
       slotProps={{
         content: {
-          sx: current?.isError ? { bgcolor: ERROR_RED, color: "#FFFFFF" } : undefined,
+          sx: current?.isError ? { bgcolor: dangerRed, color: "#FFFFFF" } : undefined,
           role: current?.isError ? "alert" : "status",
         },
       }}

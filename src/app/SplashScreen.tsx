@@ -4,9 +4,8 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { businessProfileProvider, useBrandName, useProvider } from "./api/providers";
+import { businessProfileProvider, useBrandName, useBrandTagline, useProvider } from "./api/providers";
 import { colorToHex } from "./formats";
-import { translate } from "./i18n/translate";
 import { businessColours, mixColours } from "./theme";
 import { BrandMark } from "./ui/shellBar";
 
@@ -18,11 +17,8 @@ const appear = keyframes`
 export function SplashScreen(): ReactElement {
   const profile = useProvider(businessProfileProvider).data;
   const brand = useBrandName();
+  const tagline = useBrandTagline();
   const { primary, accent } = businessColours(profile?.primary_color, profile?.accent_color);
-  const tagline =
-    profile && profile.tagline !== ""
-      ? profile.tagline
-      : translate("Honest, open rotating savings circles and shared goals");
   return (
     <Box
       data-testid="splash"

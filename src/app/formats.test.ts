@@ -7,6 +7,7 @@ import {
   currencySymbol,
   formatDate,
   formatDateTime,
+  formatDayMonth,
   formatIsoDate,
   formatMoney,
   formatNumber,
@@ -133,6 +134,16 @@ describe("times and dates", () => {
     expect(formatDate(at(9, 5))).toBe("May 5, 2026");
     expect(formatDateTime(at(9, 5))).toBe("May 5, 2026, 9:05 AM");
     expect(monthLabel(new Date(2026, 11, 1))).toBe("December 2026");
+  });
+
+  it.each([
+    ["id", new Date(2026, 4, 5), "5 Mei"],
+    ["id", new Date(2026, 7, 17), "17 Agu"],
+    ["en", new Date(2026, 4, 5), "May 5"],
+    ["en", new Date(2026, 11, 31), "Dec 31"],
+  ] as const)("formatDayMonth in %s of %s is %j", (language, date, text) => {
+    setLocaleCodes(language);
+    expect(formatDayMonth(date)).toBe(text);
   });
 
   it.each([null, undefined, new Date(Number.NaN)])("gives the empty text for %s", (t) => {

@@ -203,12 +203,18 @@ export function formatTime(t: Date): string {
   return `${h}:${minute} ${hour >= 12 ? "PM" : "AM"}`;
 }
 
+/** Day and month without the year, for round titles: 5 Mei in Indonesian, May 5 in English. */
+export function formatDayMonth(t: Date): string {
+  if (!isValidDate(t)) return "";
+  const month = t.getMonth();
+  if (isEnglish()) return `${monthAbbreviationsEn[month]} ${t.getDate()}`;
+  return `${t.getDate()} ${monthAbbreviationsId[month]}`;
+}
+
 /** 5 Mei 2026 in Indonesian; May 5, 2026 in English; "" for none. */
 export function formatDate(t: Date | null | undefined): string {
   if (!isValidDate(t)) return "";
-  const month = t.getMonth();
-  if (isEnglish()) return `${monthAbbreviationsEn[month]} ${t.getDate()}, ${t.getFullYear()}`;
-  return `${t.getDate()} ${monthAbbreviationsId[month]} ${t.getFullYear()}`;
+  return `${formatDayMonth(t)}${isEnglish() ? "," : ""} ${t.getFullYear()}`;
 }
 
 /** 5 Mei 2026, 09.05 or May 5, 2026, 9:05 AM; "" for none. */
@@ -315,24 +321,16 @@ export function parseIsoDateTime(text: string): Date | null {
   return result;
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value) ?? "";
-  return String(value);
-}
-
 /**
  * A server time stamp as a local date-time, or null when missing, empty or unparsable.
  * A date-time with "T" and no zone is UTC; a calendar date is local midnight; a date and
  * time joined by a blank is local time.
  */
 export function parseServerDate(value: unknown): Date | null {
-  if (value === null || value === undefined) return null;
   if (value instanceof Date) return isValidDate(value) ? new Date(value.getTime()) : null;
-  let text = textForm(value);
-  if (text === "") return null;
-  if (!ZONE_AT_END.test(text) && text.includes("T")) text = `${text}Z`;
-  return parseIsoDateTime(text);
+  // Only a text can hold a time stamp: a number or an object never reads as one.
+  if (typeof value !== "string" || value === "") return null;
+  return parseIsoDateTime(!ZONE_AT_END.test(value) && value.includes("T") ? `${value}Z` : value);
 }
 
 // ---------------------------------------------------------------------------------------

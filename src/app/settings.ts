@@ -3,7 +3,7 @@
 // that reaches the whole app: texts, currency, the demo data set and all server data.
 
 import { createStore, type StoreApi } from "zustand/vanilla";
-import { currencyForLanguage, setLocaleCodes } from "./locale";
+import { setLocaleCodes } from "./locale";
 import type { Prefs } from "./platform/preferences";
 
 export type AppLanguage = "id" | "en";
@@ -104,7 +104,7 @@ export interface SettingsHooks {
  * points the backend at the language's data set.
  */
 export function applyLanguage(language: AppLanguage, hooks: SettingsHooks = {}): void {
-  setLocaleCodes(language, currencyForLanguage(language));
+  setLocaleCodes(language);
   hooks.onDataLanguage?.(language);
 }
 

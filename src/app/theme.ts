@@ -59,8 +59,8 @@ export function businessColours(
   accentText: string | undefined,
 ): { readonly primary: RgbColor; readonly accent: RgbColor } {
   return {
-    primary: colorFromHex(primaryText ?? "#0f766e", DEFAULT_PRIMARY),
-    accent: colorFromHex(accentText ?? "#d97706", DEFAULT_ACCENT),
+    primary: colorFromHex(primaryText ?? "", DEFAULT_PRIMARY),
+    accent: colorFromHex(accentText ?? "", DEFAULT_ACCENT),
   };
 }
 

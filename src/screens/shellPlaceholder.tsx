@@ -1,17 +1,21 @@
-// The common body of the two shell stand-ins: an app bar with the brand, the language
-// switch and sign-out.
+// The member area at "/home" and the staff console at "/staff" as one simple shell: an
+// app bar with the brand and the language switch, who is signed in, sign-out, the way to
+// the account screens, and the guided tour once, as every shell starts it.
 
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
 import type { ReactElement } from "react";
+import { useShowGuidedTour } from "../app/account/GuidedTour";
 import { useBrandName } from "../app/api/providers";
 import { translate } from "../app/i18n/translate";
 import { LanguageSwitch } from "../app/LanguageSwitch";
 import { useCoreScope, useSession } from "../app/scopeContext";
+import { useScheduleTourOnce } from "../app/shellHooks";
 
-export function ShellPlaceholder({ title }: { readonly title: string }): ReactElement {
+export function ShellPlaceholder({ area }: { readonly area: "member" | "staff" }): ReactElement {
   const scope = useCoreScope();
   const brand = useBrandName();
   const name = useSession((state) => state.user?.full_name ?? "");
+  useScheduleTourOnce(useShowGuidedTour());
   return (
     <Box>
       <AppBar position="sticky">
@@ -23,30 +27,25 @@ export function ShellPlaceholder({ title }: { readonly title: string }): ReactEl
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 2 }}>
-        <Typography variant="h6">{title}</Typography>
+        <Typography variant="h6">
+          {area === "member" ? translate("Home") : translate("Staff console")}
+        </Typography>
         <Typography sx={{ mb: 2 }}>{name}</Typography>
         <Button variant="outlined" onClick={() => void scope.session.signOut()}>
           {translate("Sign out")}
         </Button>
       </Box>
-    </Box>
-  );
-}
-
-/** The stand-ins' way to the account screens, which the real shells reach from their menus. */
-export function AccountLinksPlaceholder(): ReactElement {
-  const scope = useCoreScope();
-  return (
-    <Box sx={{ px: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
-      <Button variant="outlined" onClick={() => void scope.pageStack.push("/account")}>
-        {translate("My account")}
-      </Button>
-      <Button variant="outlined" onClick={() => void scope.pageStack.push("/settings")}>
-        {translate("Settings")}
-      </Button>
-      <Button variant="outlined" onClick={() => void scope.pageStack.push("/notifications")}>
-        {translate("Notifications")}
-      </Button>
+      <Box sx={{ px: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push("/account")}>
+          {translate("My account")}
+        </Button>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push("/settings")}>
+          {translate("Settings")}
+        </Button>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push("/notifications")}>
+          {translate("Notifications")}
+        </Button>
+      </Box>
     </Box>
   );
 }

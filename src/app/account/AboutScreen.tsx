@@ -47,7 +47,7 @@ import { AccountAppBar } from "./accountChrome";
 const MESSAGING_SERVICE = "WhatsApp";
 
 /** The about screen's link opener: nothing for "", else the platform's, with one message on failure. */
-export function useOpenLink(): (address: string) => Promise<void> {
+function useOpenLink(): (address: string) => Promise<void> {
   const messenger = useCoreScope().messenger;
   const isMounted = useIsMounted();
   return async (address) => {

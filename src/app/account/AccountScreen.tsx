@@ -2,26 +2,25 @@
 // password change, the security screen and the settings, and the deletion request.
 
 import AlternateEmailIcon from "@mui/icons-material/AlternateEmail";
-import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
 import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import MailOutlinedIcon from "@mui/icons-material/MailOutlined";
 import PhoneOutlinedIcon from "@mui/icons-material/PhoneOutlined";
 import SecurityOutlinedIcon from "@mui/icons-material/SecurityOutlined";
 import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
-import { Box, Button, FormControlLabel, Switch, Typography } from "@mui/material";
-import type { ReactElement, ReactNode } from "react";
+import { Box, FormControlLabel, Switch, Typography } from "@mui/material";
+import type { ReactElement } from "react";
 import type { User } from "../api/records";
 import { translate } from "../i18n/translate";
 import { usePageStack } from "../PageStackHost";
 import { useCoreScope, useCurrentUser } from "../scopeContext";
 import { PaddedCard } from "../ui/cards";
-import { dangerRed, useUiColours, withOpacity } from "../ui/colours";
-import { confirmAction, formValue, showFormDialog } from "../ui/dialogs";
+import { useUiColours, withOpacity } from "../ui/colours";
+import { formValue, showFormDialog } from "../ui/dialogs";
 import type { UiIcon } from "../ui/icon";
 import { useIsMounted } from "../ui/useMounted";
 import { useRunAndReport } from "../useRunAndReport";
-import { AccountAppBar } from "./accountChrome";
+import { AccountActionButton, AccountAppBar, DeletionRequestButton } from "./accountChrome";
 import { roleLine, userInitials } from "./accountLabels";
 
 function CompactRow({
@@ -46,59 +45,12 @@ function CompactRow({
   );
 }
 
-/** An icon-and-label button of the account screens, one per row. */
-export function AccountActionButton({
-  icon,
-  label,
-  onClick,
-  danger = false,
-}: {
-  readonly icon: ReactNode;
-  readonly label: string;
-  readonly onClick: () => void;
-  readonly danger?: boolean;
-}): ReactElement {
-  return (
-    <Button
-      variant="outlined"
-      fullWidth
-      startIcon={icon}
-      onClick={onClick}
-      sx={{
-        justifyContent: "flex-start",
-        ...(danger ? { color: dangerRed, borderColor: withOpacity(dangerRed, 0.5) } : {}),
-      }}
-    >
-      {label}
-    </Button>
-  );
-}
-
-/** The deletion request of both account screens: confirmed first; the user stays signed in. */
-export function useConfirmDeletionRequest(): () => Promise<void> {
-  const scope = useCoreScope();
-  const runAndReport = useRunAndReport();
-  const isMounted = useIsMounted();
-  return async () => {
-    const confirmed = await confirmAction(
-      translate("Send an account deletion request to the administrator?"),
-      true,
-    );
-    if (!confirmed || !isMounted()) return;
-    await runAndReport(
-      () => scope.services.auth.requestAccountDeletion(),
-      translate("Request sent to the administrator"),
-    );
-  };
-}
-
 function AccountView({ user }: { readonly user: User }): ReactElement {
   const scope = useCoreScope();
   const stack = usePageStack();
   const runAndReport = useRunAndReport();
   const isMounted = useIsMounted();
   const { accent } = useUiColours();
-  const confirmDeletionRequest = useConfirmDeletionRequest();
 
   const editProfile = async () => {
     const values = await showFormDialog(translate("Edit profile"), [
@@ -198,12 +150,7 @@ function AccountView({ user }: { readonly user: User }): ReactElement {
           label={translate("Settings")}
           onClick={() => void stack.push("/settings")}
         />
-        <AccountActionButton
-          icon={<DeleteOutlinedIcon />}
-          label={translate("Request account deletion")}
-          onClick={() => void confirmDeletionRequest()}
-          danger
-        />
+        <DeletionRequestButton />
       </Box>
     </Box>
   );

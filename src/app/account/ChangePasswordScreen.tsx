@@ -3,17 +3,18 @@
 
 import KeyIcon from "@mui/icons-material/Key";
 import LockIcon from "@mui/icons-material/Lock";
-import { Box, Button, InputAdornment, TextField } from "@mui/material";
+import { Box, Button } from "@mui/material";
 import { type FormEvent, type ReactElement, type ReactNode, useState } from "react";
 import { translate } from "../i18n/translate";
 import { usePageStack } from "../PageStackHost";
 import { useCoreScope } from "../scopeContext";
+import { IconTextField } from "../ui/iconTextField";
 import { useIsMounted } from "../ui/useMounted";
 import { useRunAndReport } from "../useRunAndReport";
 import { AccountAppBar } from "./accountChrome";
 
 /** The first failed check of a new password as typed (not trimmed), or null. */
-export function passwordChangeProblem(newPassword: string, repeat: string): string | null {
+function passwordChangeProblem(newPassword: string, repeat: string): string | null {
   if (newPassword.length < 4) return translate("The new password needs at least 4 characters");
   if (newPassword !== repeat) return translate("The two new passwords do not match");
   return null;
@@ -33,16 +34,13 @@ function PasswordField({
   readonly autoComplete: string;
 }): ReactElement {
   return (
-    <TextField
-      fullWidth
+    <IconTextField
+      icon={icon}
       type="password"
       label={label}
       value={value}
       onChange={(event) => onText(event.target.value)}
-      slotProps={{
-        htmlInput: { autoComplete },
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
+      htmlInput={{ autoComplete }}
     />
   );
 }

@@ -5,11 +5,12 @@
 import LockIcon from "@mui/icons-material/Lock";
 import PersonIcon from "@mui/icons-material/Person";
 import PinIcon from "@mui/icons-material/Pin";
-import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { type FormEvent, type ReactElement, useState } from "react";
 import { DEFAULT_DEMO_VERIFICATION_CODE } from "../i18n/demoCode";
 import { translate } from "../i18n/translate";
 import { useCoreScope } from "../scopeContext";
+import { IconTextField } from "../ui/iconTextField";
 import { useIsMounted } from "../ui/useMounted";
 import { useRunAndReport } from "../useRunAndReport";
 import { AccountAppBar, goUnlessThere } from "./accountChrome";
@@ -68,59 +69,32 @@ export function ForgotPasswordScreen(): ReactElement {
             ? translate("Enter the 6-digit code and choose a new password.")
             : translate("Enter your username or email and we will send a reset code.")}
         </Typography>
-        <TextField
-          fullWidth
+        <IconTextField
+          icon={<PersonIcon />}
           label={translate("Username or email")}
           value={username}
           disabled={codeSent}
           onChange={(event) => setUsername(event.target.value)}
-          slotProps={{
-            htmlInput: { autoComplete: "username", autoCapitalize: "none" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
+          htmlInput={{ autoComplete: "username", autoCapitalize: "none" }}
         />
         {codeSent ? (
           <>
-            <TextField
-              fullWidth
+            <IconTextField
+              icon={<PinIcon />}
               autoFocus
               label={translate("Reset code")}
               value={code}
               onChange={(event) => setCode(event.target.value.slice(0, CODE_LENGTH))}
-              slotProps={{
-                htmlInput: { inputMode: "numeric", maxLength: CODE_LENGTH, autoComplete: "one-time-code" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <PinIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              htmlInput={{ inputMode: "numeric", maxLength: CODE_LENGTH, autoComplete: "one-time-code" }}
               sx={{ mt: "12px" }}
             />
-            <TextField
-              fullWidth
+            <IconTextField
+              icon={<LockIcon />}
               type="password"
               label={translate("New password (min 4)")}
               value={newPassword}
               onChange={(event) => setNewPassword(event.target.value)}
-              slotProps={{
-                htmlInput: { autoComplete: "new-password" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              htmlInput={{ autoComplete: "new-password" }}
               sx={{ mt: "12px" }}
             />
           </>

@@ -31,7 +31,7 @@ export interface TourSlide {
   readonly body: string;
 }
 
-export function memberTourSlides(): TourSlide[] {
+function memberTourSlides(): TourSlide[] {
   return [
     {
       icon: PaymentsOutlinedIcon,
@@ -67,7 +67,7 @@ export function memberTourSlides(): TourSlide[] {
   ];
 }
 
-export function staffTourSlides(): TourSlide[] {
+function staffTourSlides(): TourSlide[] {
   return [
     {
       icon: DashboardOutlinedIcon,
@@ -149,13 +149,13 @@ function SlideView({ slide }: { readonly slide: TourSlide }): ReactElement {
   );
 }
 
-export interface GuidedTourDialogProps {
+interface GuidedTourDialogProps {
   readonly slides: readonly TourSlide[];
   readonly onClose: () => void;
 }
 
 /** The pager inside the tour dialog, its dots and the Skip and Next (or Start) buttons. */
-export function GuidedTourDialog({ slides, onClose }: GuidedTourDialogProps): ReactElement {
+function GuidedTourDialog({ slides, onClose }: GuidedTourDialogProps): ReactElement {
   const theme = useTheme();
   const { track } = useUiColours();
   const [index, setIndex] = useState(0);

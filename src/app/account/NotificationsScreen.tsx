@@ -8,7 +8,7 @@ import type { ReactElement } from "react";
 import { notificationsProvider } from "../api/memberProviders";
 import { invalidateProvider, useProvider } from "../api/providers";
 import type { NotificationRecord } from "../api/records";
-import { formatDateTime, parseServerDate } from "../formats";
+import { formatDateTime } from "../formats";
 import { translate } from "../i18n/translate";
 import { useCoreScope } from "../scopeContext";
 import { AsyncListView } from "../ui/asyncViews";
@@ -40,7 +40,7 @@ function NotificationCard({ item }: { readonly item: NotificationRecord }): Reac
         </ListItemAvatar>
         <ListItemText
           primary={item.titleField}
-          secondary={`${item.bodyField}\n${formatDateTime(parseServerDate(item.textField("created_at")))}`}
+          secondary={`${item.bodyField}\n${formatDateTime(item.dateField("created_at"))}`}
           slotProps={{
             primary: { sx: { fontWeight: unread ? 900 : 500 } },
             secondary: { sx: { whiteSpace: "pre-line" } },

@@ -6,7 +6,7 @@ import { Box } from "@mui/material";
 import { type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from "react";
 
 /** 300 ms on the ease-out curve (0, 0, 0.58, 1). */
-export const PAGE_SLIDE = "transform 300ms cubic-bezier(0, 0, 0.58, 1)";
+const PAGE_SLIDE = "transform 300ms cubic-bezier(0, 0, 0.58, 1)";
 
 /** The page after the one shown (a fractional position while a swipe is under way), kept on the last page. */
 export function nextPageIndex(position: number, count: number): number {

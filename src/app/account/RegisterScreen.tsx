@@ -25,7 +25,7 @@ const EMPTY_FORM: RegistrationValues = {
 };
 
 /** Every text trimmed of surrounding white space, the password too. */
-export function trimmedRegistration(values: RegistrationValues): RegistrationValues {
+function trimmedRegistration(values: RegistrationValues): RegistrationValues {
   return {
     full_name: values.full_name.trim(),
     username: values.username.trim(),
@@ -37,7 +37,7 @@ export function trimmedRegistration(values: RegistrationValues): RegistrationVal
 }
 
 /** The checks before anything is sent: a username of 3+, an e-mail with "@", a password of 4+. */
-export function registrationLooksValid(values: RegistrationValues): boolean {
+function registrationLooksValid(values: RegistrationValues): boolean {
   return values.username.length >= 3 && values.email.includes("@") && values.password.length >= 4;
 }
 

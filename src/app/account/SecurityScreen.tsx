@@ -1,9 +1,7 @@
 // "Security and data": the two-step switch, the password change, the signed-in devices
 // with a sign-out each, the export of the account's data and the deletion request.
 
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
-import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
 import DownloadIcon from "@mui/icons-material/Download";
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import LogoutIcon from "@mui/icons-material/Logout";
@@ -20,7 +18,6 @@ import {
   IconButton,
   List,
   ListItem,
-  ListItemButton,
   ListItemIcon,
   ListItemText,
   Switch,
@@ -29,7 +26,6 @@ import {
 } from "@mui/material";
 import type { ReactElement } from "react";
 import type { DeviceSession } from "../api/deviceSession";
-import { errorText } from "../api/errorText";
 import { invalidateProvider, useProvider } from "../api/providers";
 import type { User } from "../api/records";
 import type { AppMessenger } from "../appMessages";
@@ -38,12 +34,12 @@ import { translate } from "../i18n/translate";
 import { usePageStack } from "../PageStackHost";
 import { copyText } from "../platform/clipboard";
 import { useCoreScope, useCurrentUser } from "../scopeContext";
+import { AsyncValueView } from "../ui/asyncViews";
 import { PaddedCard, sectionHeader } from "../ui/cards";
 import { type CustomDialogControls, showCustomDialog } from "../ui/dialogs";
 import { useIsMounted } from "../ui/useMounted";
 import { useRunAndReport } from "../useRunAndReport";
-import { AccountActionButton, useConfirmDeletionRequest } from "./AccountScreen";
-import { AccountAppBar } from "./accountChrome";
+import { AccountActionButton, AccountAppBar, DeletionRequestButton, LinkRow } from "./accountChrome";
 import { dataExportText } from "./accountLabels";
 import { deviceSessionsProvider } from "./accountProviders";
 
@@ -157,7 +153,6 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
   const stack = usePageStack();
   const runAndReport = useRunAndReport();
   const isMounted = useIsMounted();
-  const confirmDeletionRequest = useConfirmDeletionRequest();
   const devices = useProvider(deviceSessionsProvider);
 
   const toggleTwoStep = async (enabled: boolean) => {
@@ -213,26 +208,25 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
               secondary={translate("Ask for a 6-digit code after the password")}
             />
           </ListItem>
-          <ListItemButton onClick={() => void stack.push("/account/password")}>
-            <ListItemIcon>
-              <LockOutlinedIcon />
-            </ListItemIcon>
-            <ListItemText primary={translate("Change password")} />
-            <ChevronRightIcon color="action" />
-          </ListItemButton>
+          <LinkRow
+            icon={LockOutlinedIcon}
+            label={translate("Change password")}
+            onClick={() => void stack.push("/account/password")}
+          />
         </List>
       </PaddedCard>
 
       {sectionHeader(translate("Signed-in devices"))}
-      {devices.status === "pending" ? (
-        <Box sx={{ p: "16px", display: "flex", justifyContent: "center" }}>
-          <CircularProgress size={28} />
-        </Box>
-      ) : devices.status === "error" ? (
-        <Typography role="alert">{errorText(devices.error)}</Typography>
-      ) : (
-        <DeviceRows devices={devices.data} onSignOut={(device) => void signOutDevice(device)} />
-      )}
+      <AsyncValueView
+        value={devices}
+        loading={
+          <Box sx={{ p: "16px", display: "flex", justifyContent: "center" }}>
+            <CircularProgress size={28} />
+          </Box>
+        }
+        onRetry={() => invalidateProvider(scope, deviceSessionsProvider)}
+        builder={(list) => <DeviceRows devices={list} onSignOut={(device) => void signOutDevice(device)} />}
+      />
 
       {sectionHeader(translate("Your data"))}
       <PaddedCard padding={14}>
@@ -243,12 +237,7 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
             label={translate("Export my data")}
             onClick={() => void exportMyData()}
           />
-          <AccountActionButton
-            icon={<DeleteOutlinedIcon />}
-            label={translate("Request account deletion")}
-            onClick={() => void confirmDeletionRequest()}
-            danger
-          />
+          <DeletionRequestButton />
         </Box>
       </PaddedCard>
     </Box>

@@ -2,7 +2,6 @@
 // centre, about and contact). Every choice takes effect at once; there is no save.
 
 import BrightnessAutoIcon from "@mui/icons-material/BrightnessAuto";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DarkModeIcon from "@mui/icons-material/DarkMode";
 import HelpOutlinedIcon from "@mui/icons-material/HelpOutlined";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
@@ -12,9 +11,6 @@ import {
   Box,
   FormControlLabel,
   List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
   Radio,
   RadioGroup,
   ToggleButton,
@@ -31,11 +27,12 @@ import {
   appLanguageLabel,
   isAppLanguage,
   isThemeMode,
+  THEME_MODES,
   type ThemeMode,
 } from "../settings";
 import { PaddedCard, sectionHeader } from "../ui/cards";
 import type { UiIcon } from "../ui/icon";
-import { AccountAppBar } from "./accountChrome";
+import { AccountAppBar, LinkRow } from "./accountChrome";
 import { useShowGuidedTour } from "./GuidedTour";
 
 function languageNote(language: AppLanguage): string {
@@ -117,7 +114,7 @@ export function SettingsScreen(): ReactElement {
               if (isThemeMode(value)) void scope.settings.setThemeMode(value);
             }}
           >
-            {(["system", "light", "dark"] as const).map((mode) => {
+            {THEME_MODES.map((mode) => {
               const Icon = themeModeIcons[mode];
               return (
                 <ToggleButton key={mode} value={mode} sx={{ textTransform: "none", gap: "6px" }}>
@@ -132,26 +129,22 @@ export function SettingsScreen(): ReactElement {
         {sectionHeader(translate("Help"))}
         <PaddedCard padding={0}>
           <List disablePadding>
-            <ListItemButton onClick={() => void showGuidedTour(scope.session.state.user)}>
-              <ListItemIcon>
-                <TourOutlinedIcon />
-              </ListItemIcon>
-              <ListItemText primary={translate("Replay the guided tour")} />
-            </ListItemButton>
-            <ListItemButton onClick={() => void stack.push("/help")}>
-              <ListItemIcon>
-                <HelpOutlinedIcon />
-              </ListItemIcon>
-              <ListItemText primary={translate("Help centre")} />
-              <ChevronRightIcon color="action" />
-            </ListItemButton>
-            <ListItemButton onClick={() => void stack.push("/about")}>
-              <ListItemIcon>
-                <InfoOutlinedIcon />
-              </ListItemIcon>
-              <ListItemText primary={translate("About and contact")} />
-              <ChevronRightIcon color="action" />
-            </ListItemButton>
+            <LinkRow
+              icon={TourOutlinedIcon}
+              label={translate("Replay the guided tour")}
+              onClick={() => void showGuidedTour(scope.session.state.user)}
+              chevron={false}
+            />
+            <LinkRow
+              icon={HelpOutlinedIcon}
+              label={translate("Help centre")}
+              onClick={() => void stack.push("/help")}
+            />
+            <LinkRow
+              icon={InfoOutlinedIcon}
+              label={translate("About and contact")}
+              onClick={() => void stack.push("/about")}
+            />
           </List>
         </PaddedCard>
       </Box>

@@ -14,19 +14,19 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
-  TextField,
   Tooltip,
   Typography,
 } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type FormEvent, type ReactElement, useRef, useState } from "react";
-import { businessProfileProvider, useProvider } from "../api/providers";
+import { useBrandTagline } from "../api/providers";
 import { translate } from "../i18n/translate";
 import { LanguageSwitch } from "../LanguageSwitch";
 import { usePageStack } from "../PageStackHost";
 import { homeRouteFor } from "../redirect";
 import { useCoreScope, useSession } from "../scopeContext";
 import { dangerRed } from "../ui/colours";
+import { IconTextField } from "../ui/iconTextField";
 import { BrandMark } from "../ui/shellBar";
 import { useIsMounted } from "../ui/useMounted";
 import { brandGradient, goUnlessThere } from "./accountChrome";
@@ -42,7 +42,6 @@ export function SignInScreen(): ReactElement {
   const busy = useSession((state) => state.busy);
   const error = useSession((state) => state.error);
   const pendingChallenge = useSession((state) => state.challenge !== null);
-  const profile = useProvider(businessProfileProvider).data;
 
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
@@ -50,10 +49,7 @@ export function SignInScreen(): ReactElement {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<HTMLInputElement | null>(null);
 
-  const tagline =
-    profile && profile.tagline !== ""
-      ? profile.tagline
-      : translate("Honest, open rotating savings circles and shared goals");
+  const tagline = useBrandTagline();
 
   const goHome = () => {
     const user = scope.session.state.user;
@@ -119,8 +115,8 @@ export function SignInScreen(): ReactElement {
               <TwoStepFields code={code} onCode={setCode} />
             ) : (
               <>
-                <TextField
-                  fullWidth
+                <IconTextField
+                  icon={<PersonIcon />}
                   label={translate("Username or email")}
                   value={username}
                   onChange={(event) => setUsername(event.target.value)}
@@ -130,48 +126,30 @@ export function SignInScreen(): ReactElement {
                       passwordField.current?.focus();
                     }
                   }}
-                  slotProps={{
-                    htmlInput: { autoComplete: "username", autoCapitalize: "none", enterKeyHint: "next" },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <PersonIcon />
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
+                  htmlInput={{ autoComplete: "username", autoCapitalize: "none", enterKeyHint: "next" }}
                   sx={{ mb: "12px" }}
                 />
-                <TextField
-                  fullWidth
+                <IconTextField
+                  icon={<LockIcon />}
                   label={translate("Password")}
                   type={passwordHidden ? "password" : "text"}
                   value={password}
                   inputRef={passwordField}
                   onChange={(event) => setPassword(event.target.value)}
-                  slotProps={{
-                    htmlInput: { autoComplete: "current-password", enterKeyHint: "go" },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <LockIcon />
-                        </InputAdornment>
-                      ),
-                      endAdornment: (
-                        <InputAdornment position="end">
-                          <Tooltip title={translate("Show or hide the password")}>
-                            <IconButton
-                              edge="end"
-                              aria-label={translate("Show or hide the password")}
-                              onClick={() => setPasswordHidden((hidden) => !hidden)}
-                            >
-                              {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                            </IconButton>
-                          </Tooltip>
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
+                  htmlInput={{ autoComplete: "current-password", enterKeyHint: "go" }}
+                  endAdornment={
+                    <InputAdornment position="end">
+                      <Tooltip title={translate("Show or hide the password")}>
+                        <IconButton
+                          edge="end"
+                          aria-label={translate("Show or hide the password")}
+                          onClick={() => setPasswordHidden((hidden) => !hidden)}
+                        >
+                          {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                        </IconButton>
+                      </Tooltip>
+                    </InputAdornment>
+                  }
                 />
               </>
             )}

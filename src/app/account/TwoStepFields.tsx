@@ -2,10 +2,11 @@
 // The code is checked by the backend; the field only keeps it to six characters.
 
 import PinIcon from "@mui/icons-material/Pin";
-import { InputAdornment, TextField, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { DEFAULT_DEMO_VERIFICATION_CODE } from "../i18n/demoCode";
 import { translate } from "../i18n/translate";
+import { IconTextField } from "../ui/iconTextField";
 
 export const CODE_LENGTH = 6;
 
@@ -21,26 +22,17 @@ export function TwoStepFields({ code, onCode }: TwoStepFieldsProps): ReactElemen
       <Typography variant="body2" data-testid="demo-code" sx={{ fontWeight: 700, mt: "4px", mb: "14px" }}>
         {translate(`Demo code: ${DEFAULT_DEMO_VERIFICATION_CODE}`)}
       </Typography>
-      <TextField
-        fullWidth
+      <IconTextField
+        icon={<PinIcon />}
         autoFocus
         label={translate("Code")}
         value={code}
         onChange={(event) => onCode(event.target.value.slice(0, CODE_LENGTH))}
-        slotProps={{
-          htmlInput: {
-            inputMode: "numeric",
-            maxLength: CODE_LENGTH,
-            autoComplete: "one-time-code",
-            enterKeyHint: "done",
-          },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PinIcon />
-              </InputAdornment>
-            ),
-          },
+        htmlInput={{
+          inputMode: "numeric",
+          maxLength: CODE_LENGTH,
+          autoComplete: "one-time-code",
+          enterKeyHint: "done",
         }}
       />
     </>

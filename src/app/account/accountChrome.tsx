@@ -1,13 +1,31 @@
-// Pieces the account screens share: the app bar of a pushed page, the brand-coloured
-// gradient of the screens before sign-in, and going to a location only once.
+// What the account screens share: the app bar of a pushed page, their buttons and link
+// rows, the deletion request, the brand-coloured gradient of the screens before sign-in,
+// and going to a location only once.
 
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
+import {
+  AppBar,
+  Button,
+  IconButton,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { translate } from "../i18n/translate";
 import { usePageStack } from "../PageStackHost";
 import type { PageStack } from "../pageStack";
-import { towardsBlack } from "../ui/colours";
+import { useCoreScope } from "../scopeContext";
+import { dangerRed, towardsBlack, withOpacity } from "../ui/colours";
+import { confirmAction } from "../ui/dialogs";
+import type { UiIcon } from "../ui/icon";
+import { useIsMounted } from "../ui/useMounted";
+import { useRunAndReport } from "../useRunAndReport";
 
 export interface AccountAppBarProps {
   readonly title: string;
@@ -35,6 +53,83 @@ export function AccountAppBar({ title, actions }: AccountAppBarProps): ReactElem
         {actions ?? null}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** An icon-and-label button of the account screens, one per row. */
+export function AccountActionButton({
+  icon,
+  label,
+  onClick,
+  danger = false,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly danger?: boolean;
+}): ReactElement {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={icon}
+      onClick={onClick}
+      sx={{
+        justifyContent: "flex-start",
+        ...(danger ? { color: dangerRed, borderColor: withOpacity(dangerRed, 0.5) } : {}),
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The deletion request of both account screens: confirmed first; the user stays signed in. */
+export function DeletionRequestButton(): ReactElement {
+  const scope = useCoreScope();
+  const runAndReport = useRunAndReport();
+  const isMounted = useIsMounted();
+  const confirmDeletionRequest = async () => {
+    const confirmed = await confirmAction(
+      translate("Send an account deletion request to the administrator?"),
+      true,
+    );
+    if (!confirmed || !isMounted()) return;
+    await runAndReport(
+      () => scope.services.auth.requestAccountDeletion(),
+      translate("Request sent to the administrator"),
+    );
+  };
+  return (
+    <AccountActionButton
+      icon={<DeleteOutlinedIcon />}
+      label={translate("Request account deletion")}
+      onClick={() => void confirmDeletionRequest()}
+      danger
+    />
+  );
+}
+
+/** A tappable row of a card's list: icon, label and, for a way to another page, a chevron. */
+export function LinkRow({
+  icon: Icon,
+  label,
+  onClick,
+  chevron = true,
+}: {
+  readonly icon: UiIcon;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly chevron?: boolean;
+}): ReactElement {
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon>
+        <Icon />
+      </ListItemIcon>
+      <ListItemText primary={label} />
+      {chevron ? <ChevronRightIcon color="action" /> : null}
+    </ListItemButton>
   );
 }
 

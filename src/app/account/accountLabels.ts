@@ -3,6 +3,7 @@
 
 import type { User } from "../api/records";
 import { translate } from "../i18n/translate";
+import { firstCharacter, initialsOf } from "../ui/initials";
 
 /** "admin", "treasurer" and "leader" by name; any other key is a member. */
 export function roleLabel(role: string): string {
@@ -18,25 +19,12 @@ export function roleLabel(role: string): string {
   }
 }
 
-function firstCharacter(text: string): string {
-  return Array.from(text)[0] ?? "";
-}
-
 /**
- * The first characters of the first two words of the full name, upper-cased; without a
- * name the first character of the username; "?" when both are empty.
+ * The avatar's initials of the full name; without a name the first character of the
+ * username; "?" when both are empty.
  */
 export function userInitials(user: Pick<User, "full_name" | "username">): string {
-  const parts = user.full_name
-    .trim()
-    .split(/\s+/)
-    .filter((part) => part !== "");
-  if (parts.length > 0) {
-    return parts
-      .slice(0, 2)
-      .map((part) => firstCharacter(part).toUpperCase())
-      .join("");
-  }
+  if (user.full_name.trim() !== "") return initialsOf(user.full_name);
   const first = firstCharacter(user.username);
   return first === "" ? "?" : first.toUpperCase();
 }
@@ -59,7 +47,7 @@ export function localIsoTimestamp(t: Date): string {
   );
 }
 
-export interface DataExport {
+interface DataExport {
   readonly account: {
     readonly username: string;
     readonly full_name: string;
@@ -72,7 +60,7 @@ export interface DataExport {
   readonly exported_at: string;
 }
 
-export function dataExportOf(user: User, now: Date = new Date()): DataExport {
+function dataExportOf(user: User, now: Date = new Date()): DataExport {
   return {
     account: {
       username: user.username,

@@ -5,11 +5,10 @@ import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import { copyText } from "../platform/clipboard";
 import {
   cleanupAccountApp,
+  expectSnackBar,
   inTopPage,
   renderAccountApp,
   requestsTo,
-  snackBarIsError,
-  snackBarText,
   textIn,
 } from "./accountTestSupport";
 
@@ -60,11 +59,6 @@ function accountBackend(initial: Record<string, unknown>) {
     }
     return null;
   };
-}
-
-async function expectSnackBar(text: string, isError = false): Promise<void> {
-  await waitFor(() => expect(snackBarText()).toBe(text));
-  expect(snackBarIsError()).toBe(isError);
 }
 
 describe("AccountScreen", () => {

@@ -2,8 +2,9 @@
 // over a scripted transport, so a screen is tested where it lives: pushed, popped, with
 // its snack bars and dialogs.
 
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
+import { expect } from "vitest";
 import { AppRoot } from "../AppRoot";
 import { User, type UserFields } from "../api/records";
 import { type FakeAnswer, type FakeRequest, type FakeTransport, fakeTransport } from "../api/testTransport";
@@ -121,6 +122,12 @@ export function snackBarIsError(): boolean {
   return document.querySelector(".MuiSnackbarContent-root")?.getAttribute("role") === "alert";
 }
 
+/** Waits for the snack bar to show the text, then checks whether it is an error. */
+export async function expectSnackBar(text: string, isError = false): Promise<void> {
+  await waitFor(() => expect(snackBarText()).toBe(text));
+  expect(snackBarIsError()).toBe(isError);
+}
+
 export function topLocation(app: AccountApp): string {
   return app.scope.pageStack.top.location.pathname;
 }
@@ -128,8 +135,6 @@ export function topLocation(app: AccountApp): string {
 export function requestsTo(app: AccountApp, method: string, path: string): FakeRequest[] {
   return app.transport.requests.filter((request) => request.method === method && request.path === path);
 }
-
-export { screen };
 
 /** The text of an English key in the language, as translate gives it there. */
 export function textIn(language: "id" | "en", english: string): string {

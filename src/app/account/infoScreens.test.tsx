@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import {
   cleanupAccountApp,
+  expectSnackBar,
   inTopPage,
   renderAccountApp,
   requestsTo,
-  snackBarIsError,
   snackBarText,
   TEST_PROFILE,
   textIn,
@@ -83,8 +83,7 @@ describe("AboutScreen", () => {
   ])("refuses %s with one message", async (_case, button) => {
     await renderAccountApp({ language: "id", user: MEMBER, location: "/about", profile });
     await userEvent.click(await inTopPage().findByRole("button", { name: textIn("id", button) }));
-    await waitFor(() => expect(snackBarText()).toBe(textIn("id", "Could not open the link")));
-    expect(snackBarIsError()).toBe(true);
+    await expectSnackBar(textIn("id", "Could not open the link"), true);
   });
 
   it("shows dashes and leaves out the optional sections when the business has no profile", async () => {

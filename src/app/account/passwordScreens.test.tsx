@@ -5,10 +5,10 @@ import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import {
   type AccountApp,
   cleanupAccountApp,
+  expectSnackBar,
   inTopPage,
   renderAccountApp,
   requestsTo,
-  snackBarIsError,
   snackBarText,
   textIn,
   topLocation,
@@ -24,11 +24,6 @@ function field(label: string): HTMLInputElement {
 
 function type(label: string, text: string): void {
   fireEvent.change(field(label), { target: { value: text } });
-}
-
-async function expectSnackBar(text: string, isError: boolean): Promise<void> {
-  await waitFor(() => expect(snackBarText()).toBe(text));
-  expect(snackBarIsError()).toBe(isError);
 }
 
 describe("ForgotPasswordScreen", () => {

@@ -6,6 +6,8 @@
 import { QueryClient, type UseQueryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { useStore } from "zustand";
 import type { CoreScope } from "../coreScope";
+import { translate } from "../i18n/translate";
+import { currencyForLanguage } from "../locale";
 import { useCoreScope } from "../scopeContext";
 import type { AppLanguage } from "../settings";
 import {
@@ -85,17 +87,35 @@ export function familyKey<A extends FamilyArgument>(
   return [family.name, argument, language, userId];
 }
 
-function keyContext(scope: CoreScope): { language: AppLanguage; userId: number | null } {
+interface KeyContext {
+  readonly language: AppLanguage;
+  readonly userId: number | null;
+}
+
+function keyContext(scope: CoreScope): KeyContext {
   return {
     language: scope.settings.getState().language,
     userId: scope.session.state.user?.id ?? null,
   };
 }
 
-function useKeyContext(scope: CoreScope): { language: AppLanguage; userId: number | null } {
+function useKeyContext(scope: CoreScope): KeyContext {
   const language = useStore(scope.settings, (state) => state.language);
   const userId = useStore(scope.session.store, (state) => state.user?.id ?? null);
   return { language, userId };
+}
+
+/** The key and fetch of a provider for one language and user, as every reader asks for it. */
+function providerQuery<T>(
+  scope: CoreScope,
+  provider: RefreshableProvider<T>,
+  { language, userId }: KeyContext,
+) {
+  return {
+    queryKey: providerKey(provider, language, userId),
+    queryFn: ({ signal }: { readonly signal?: AbortSignal }) =>
+      provider.fetch({ scope, language, userId, signal }),
+  };
 }
 
 type Placeholder<T> = UseQueryOptions<T, Error, T, readonly unknown[]>["placeholderData"];
@@ -114,10 +134,8 @@ function latestValue<T>(queryClient: QueryClient, name: string): T | undefined {
 /** The provider's value for the current language and user, fetched on first use. */
 export function useProvider<T>(provider: RefreshableProvider<T>): UseQueryResult<T> {
   const scope = useCoreScope();
-  const { language, userId } = useKeyContext(scope);
   return useQuery<T, Error, T, readonly unknown[]>({
-    queryKey: providerKey(provider, language, userId),
-    queryFn: ({ signal }) => provider.fetch({ scope, language, userId, signal }),
+    ...providerQuery(scope, provider, useKeyContext(scope)),
     // A new key (a sign-in, a language switch) shows the last value until its own arrives,
     // also in views that mount meanwhile.
     placeholderData: provider.keepPrevious
@@ -142,11 +160,7 @@ export function useFamilyProvider<A extends FamilyArgument, T>(
 
 /** The provider's value outside a view (cached when already fetched). */
 export function readProvider<T>(scope: CoreScope, provider: RefreshableProvider<T>): Promise<T> {
-  const { language, userId } = keyContext(scope);
-  return scope.queryClient.fetchQuery({
-    queryKey: providerKey(provider, language, userId),
-    queryFn: ({ signal }) => provider.fetch({ scope, language, userId, signal }),
-  });
+  return scope.queryClient.fetchQuery(providerQuery(scope, provider, keyContext(scope)));
 }
 
 /**
@@ -173,7 +187,7 @@ export function profileCacheKey(language: AppLanguage): string {
 export function defaultBusinessProfile(language: AppLanguage): BusinessProfile {
   return new BusinessProfile({
     name: brandOfLanguage(language),
-    currency: language === "en" ? "USD" : "IDR",
+    currency: currencyForLanguage(language),
   });
 }
 
@@ -217,4 +231,12 @@ export function useBrandName(): string {
   const scope = useCoreScope();
   const language = useStore(scope.settings, (state) => state.language);
   return brandNameFor(language, useProvider(businessProfileProvider).data);
+}
+
+/** The profile's tagline under the brand mark, else the app's own line. */
+export function useBrandTagline(): string {
+  const profile = useProvider(businessProfileProvider).data;
+  return profile && profile.tagline !== ""
+    ? profile.tagline
+    : translate("Honest, open rotating savings circles and shared goals");
 }

@@ -1,6 +1,6 @@
 // Android's back button closes the top dialog, else the top page; on the first page it
-// leaves the app. The web
-// build has no such button (the browser's back goes through the history binding).
+// leaves the app. The web build has no such button (the browser's back goes through the
+// history binding).
 
 import { Capacitor } from "@capacitor/core";
 import type { PageStack } from "../pageStack";

@@ -245,11 +245,6 @@ export function closeAllDialogs(): void {
   for (const entry of [...entries].reverse()) dismiss(entry.id);
 }
 
-/** True while a dialog is open. */
-export function isDialogOpen(): boolean {
-  return entries.some((entry) => entry.open);
-}
-
 // ---------------------------------------------------------------------------------------
 // Views
 

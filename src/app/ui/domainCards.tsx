@@ -32,7 +32,7 @@ import {
   type SavingsGoalRecord,
   type SeatRecord,
 } from "../api/records";
-import { formatDate, formatMoney, formatRelativeTime } from "../formats";
+import { formatDate, formatDayMonth, formatMoney, formatRelativeTime } from "../formats";
 import { drawModeLabel, frequencyLabel, paymentMethodLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
 import { CoreScopeContext } from "../scopeContext";
@@ -57,7 +57,6 @@ import { progressBar } from "./charts/bars";
 import { ProgressRing } from "./charts/Ring";
 import { StatusChip } from "./chips";
 import { statusGreen, statusRed, tierColour, useUiColours, withOpacity } from "./colours";
-import { formatDayMonth } from "./formatDayMonth";
 import type { UiIcon } from "./icon";
 import { oneLine } from "./lineClamp";
 import { paymentMethodIcon } from "./paymentMethodIcon";

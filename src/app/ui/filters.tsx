@@ -5,12 +5,12 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Tooltip from "@mui/material/Tooltip";
 import { type ReactElement, useState } from "react";
 import { translate } from "../i18n/translate";
+import { IconTextField } from "./iconTextField";
 import { oneLine } from "./lineClamp";
 
 export interface SegmentedFilterProps {
@@ -110,32 +110,24 @@ export function SearchBar({ onChanged, hint }: SearchBarProps): ReactElement {
   };
   const clearLabel = translate("Clear");
   return (
-    <TextField
-      fullWidth
+    <IconTextField
+      icon={<SearchIcon />}
       size="small"
       placeholder={hint}
       value={text}
       onChange={(event) => change(event.target.value)}
-      slotProps={{
-        htmlInput: { enterKeyHint: "search", "aria-label": hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-          endAdornment:
-            text === "" ? null : (
-              <InputAdornment position="end">
-                <Tooltip title={clearLabel}>
-                  <IconButton aria-label={clearLabel} edge="end" size="small" onClick={() => change("")}>
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-        },
-      }}
+      htmlInput={{ enterKeyHint: "search", "aria-label": hint }}
+      endAdornment={
+        text === "" ? null : (
+          <InputAdornment position="end">
+            <Tooltip title={clearLabel}>
+              <IconButton aria-label={clearLabel} edge="end" size="small" onClick={() => change("")}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </Tooltip>
+          </InputAdornment>
+        )
+      }
     />
   );
 }

@@ -6,7 +6,7 @@ const graphemes =
     : null;
 
 /** The first character of a word as the reader sees it: never half an emoji or a pair. */
-function firstCharacter(word: string): string {
+export function firstCharacter(word: string): string {
   if (graphemes) {
     for (const { segment } of graphemes.segment(word)) return segment;
     return "";

@@ -134,8 +134,3 @@ export function ShellBarActions(): ReactElement {
     />
   );
 }
-
-/** The shells' app-bar actions as one element. */
-export function shellBarActions(): ReactElement {
-  return <ShellBarActions />;
-}

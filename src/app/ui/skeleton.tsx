@@ -13,13 +13,27 @@ export interface SkeletonBlockProps {
   readonly radius: number;
 }
 
+type Keyframes = ReturnType<typeof keyframes>;
+
+// A list draws dozens of blocks: each ink's animation is made once, not on every render.
+const pulses = new Map<string, Keyframes>();
+
+function pulseOf(ink: string): Keyframes {
+  let pulse = pulses.get(ink);
+  if (pulse === undefined) {
+    pulse = keyframes`
+      from { background-color: ${withOpacity(ink, 0.06)}; }
+      to { background-color: ${withOpacity(ink, 0.13)}; }
+    `;
+    pulses.set(ink, pulse);
+  }
+  return pulse;
+}
+
 /** One grey rounded block whose ink swings between 6 % and 13 % opacity, 1.1 s each way. */
 export function SkeletonBlock({ width, height, radius }: SkeletonBlockProps): ReactElement {
   const { ink } = useUiColours();
-  const pulse = keyframes`
-    from { background-color: ${withOpacity(ink, 0.06)}; }
-    to { background-color: ${withOpacity(ink, 0.13)}; }
-  `;
+  const pulse = pulseOf(ink);
   return (
     <Box
       data-testid="skeleton-block"

@@ -68,15 +68,13 @@ export function installFixedResizeObserver(width: number, height: number): () =>
   };
 }
 
-/** Runs every pending animation frame until the tweens (at most 2.2 s) have ended. */
-export function finishAnimations(ms = 2500): void {
+export function advanceAnimations(ms: number): void {
   act(() => {
     vi.advanceTimersByTime(ms);
   });
 }
 
-export function advanceAnimations(ms: number): void {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+/** Runs every pending animation frame until the tweens (at most 2.2 s) have ended. */
+export function finishAnimations(ms = 2500): void {
+  advanceAnimations(ms);
 }

@@ -3,8 +3,10 @@
 import { lazy } from "react";
 import { type AppRouteDef, appRoute } from "../../app/appRoute";
 
-const MemberShellPlaceholder = lazy(() =>
-  import("./MemberShellPlaceholder").then((module) => ({ default: module.MemberShellPlaceholder })),
+const ShellPlaceholder = lazy(() =>
+  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
 );
 
-export const memberRoutes: readonly AppRouteDef[] = [appRoute("/home", () => <MemberShellPlaceholder />)];
+export const memberRoutes: readonly AppRouteDef[] = [
+  appRoute("/home", () => <ShellPlaceholder area="member" />),
+];

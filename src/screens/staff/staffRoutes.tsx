@@ -3,8 +3,10 @@
 import { lazy } from "react";
 import { type AppRouteDef, appRoute } from "../../app/appRoute";
 
-const StaffShellPlaceholder = lazy(() =>
-  import("./StaffShellPlaceholder").then((module) => ({ default: module.StaffShellPlaceholder })),
+const ShellPlaceholder = lazy(() =>
+  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
 );
 
-export const staffRoutes: readonly AppRouteDef[] = [appRoute("/staff", () => <StaffShellPlaceholder />)];
+export const staffRoutes: readonly AppRouteDef[] = [
+  appRoute("/staff", () => <ShellPlaceholder area="staff" />),
+];

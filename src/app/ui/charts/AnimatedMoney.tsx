@@ -1,9 +1,9 @@
-// An amount that counts towards its value; every frame is formatted as money.
+// An amount that counts towards its value; every frame is formatted as money (which rounds
+// the running value the shared way).
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { formatMoney } from "../../formats";
-import { roundHalfAwayFromZero } from "../../math";
 import { tweenDurations, useTween } from "../useTween";
 
 export interface AnimatedMoneyProps {
@@ -21,7 +21,7 @@ export function AnimatedMoney({
   const v = useTween(amount, durationMs);
   return (
     <Box component="span" sx={sx}>
-      {formatMoney(roundHalfAwayFromZero(v))}
+      {formatMoney(v)}
     </Box>
   );
 }

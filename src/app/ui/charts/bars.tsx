@@ -49,9 +49,14 @@ export interface ProgressBarProps {
 /** An 8-high bar with fully rounded ends. */
 export function ProgressBar({ percent, colour }: ProgressBarProps): ReactElement {
   const { accent } = useUiColours();
-  const safe = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
   return (
-    <TweenedBar fraction={safe / 100} colour={colour ?? accent} height={8} radius={99} trackOpacity={0.14} />
+    <TweenedBar
+      fraction={percent / 100}
+      colour={colour ?? accent}
+      height={8}
+      radius={99}
+      trackOpacity={0.14}
+    />
   );
 }
 
