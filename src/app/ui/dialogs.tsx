@@ -1,5 +1,5 @@
 // The app's two modal dialogs, opened from anywhere as promises: a yes-or-no confirmation
-// and a small form built from field specifications. One <DialogHost/> at the app root
+// and a small form built from field descriptions. One <DialogHost/> at the app root
 // renders whatever is open. A caller awaits the result and checks that its screen is still
 // mounted before it uses it.
 import Button from "@mui/material/Button";
