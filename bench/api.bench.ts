@@ -8,18 +8,11 @@ import { seedDemoWorld } from "../src/backend/operations/seed";
 import { ROUTE_TABLE } from "../src/backend/routeTable";
 import { DemoStore } from "../src/backend/store";
 import { BENCH_NOW, type BenchCaller, type BenchWorld, sampleWorld, scaledWorld } from "./scaledWorld";
+import { quantile } from "./timing";
 
 const FACTOR = 10;
 const RUNS = { sample: 60, scaled: 40 };
 const WARM_UP = 5;
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
 
 function timed(run: () => void, runs: number): number[] {
   for (let i = 0; i < WARM_UP; i += 1) run();

@@ -3,15 +3,17 @@
 // outside the measured part, so each bench prints the median of the measured calls alone.
 import { bench, describe } from "vitest";
 import { setLocaleCodes } from "../src/app/locale";
-import { addCalendarDays } from "../src/backend/operations/dates";
+import { addCalendarDays, isoUtc } from "../src/backend/operations/dates";
 import { runDraw } from "../src/backend/operations/draw";
-import { roundOfGroup } from "../src/backend/operations/finders";
+import { contributionsOfRound, roundOfGroup } from "../src/backend/operations/finders";
 import { createGroup, seatMember } from "../src/backend/operations/groups";
+import { memberCodeOf } from "../src/backend/operations/members";
 import { recordPayment, verifyPayment } from "../src/backend/operations/payments";
 import { releasePayout } from "../src/backend/operations/payouts";
 import { roundDueDate, runBilling, startGroup } from "../src/backend/operations/rounds";
-import type { StoredContribution, StoredPayment, StoredRound } from "../src/backend/records";
-import { DemoStore, isoUtc, nextId, withStoreClock } from "../src/backend/store";
+import type { StoredPayment, StoredRound } from "../src/backend/records";
+import { DemoStore, nextId, withStoreClock } from "../src/backend/store";
+import { median } from "./timing";
 
 const GROUPS = 3;
 const SEATS = 10;
@@ -25,13 +27,9 @@ interface World {
   nextRounds: StoredRound[];
 }
 
-function contributionsOf(store: DemoStore, round: StoredRound): StoredContribution[] {
-  return store.contributions.filter((contribution) => contribution.round_id === round.id);
-}
-
 function payAll(store: DemoStore, round: StoredRound, method: string): StoredPayment[] {
   const payments: StoredPayment[] = [];
-  for (const contribution of contributionsOf(store, round)) {
+  for (const contribution of contributionsOfRound(store, round)) {
     if (contribution.status !== "open") continue;
     const member = store.members.find((each) => each.id === contribution.member_id);
     if (member) payments.push(recordPayment(store, member, [contribution], method, { proofFile: "proof" }));
@@ -42,13 +40,13 @@ function payAll(store: DemoStore, round: StoredRound, method: string): StoredPay
 /** The world just before round PLAYED + 1 is billed in every group. */
 function buildWorld(): World {
   setLocaleCodes("en");
-  const at = { now: new Date(START.getTime() - 5 * 86_400_000) };
+  const at = { now: addCalendarDays(START, -5) };
   const store = new DemoStore("en", { now: () => new Date(at.now.getTime()) });
   for (let index = 0; index < 24; index += 1) {
     const id = nextId(store, "member");
     store.members.push({
       id,
-      code: `M-${String(id).padStart(3, "0")}`,
+      code: memberCodeOf(id),
       name: `Member ${id}`,
       phone: "",
       email: "",
@@ -104,12 +102,6 @@ function timed(name: string, operation: () => void): void {
   const list = samples.get(name) ?? [];
   list.push(performance.now() - started);
   samples.set(name, list);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Hands out prepared states one by one, building a new world when they run out. */

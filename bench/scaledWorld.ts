@@ -5,9 +5,9 @@
 import { setLocaleCodes } from "../src/app/locale";
 import { answerDemoRequest, DemoBackend, storeForLanguage } from "../src/backend/backend";
 import { defaultBackendConfig } from "../src/backend/config";
-import { addCalendarDays, storedTime } from "../src/backend/operations/dates";
+import { addCalendarDays, atHour, dateOnly, plusHours, storedTime } from "../src/backend/operations/dates";
 import { runDraw } from "../src/backend/operations/draw";
-import { roundOfGroup } from "../src/backend/operations/finders";
+import { contributionsOfRound, roundOfGroup } from "../src/backend/operations/finders";
 import { createGoal, recordGoalDeposit } from "../src/backend/operations/goals";
 import { createGroup, seatMember } from "../src/backend/operations/groups";
 import { requestToJoin } from "../src/backend/operations/joins";
@@ -19,7 +19,7 @@ import { addMonthsClamped, runBilling, startGroup } from "../src/backend/operati
 import { applySwapAction, createTurnSwap } from "../src/backend/operations/swaps";
 import { SeededRandom } from "../src/backend/random";
 import type { StoredGroup, StoredMember, StoredRound } from "../src/backend/records";
-import { type DemoStore, dateOnly, withStoreClock } from "../src/backend/store";
+import { type DemoStore, withStoreClock } from "../src/backend/store";
 
 /** The clock of every benchmark world: the sample world is built relative to it. */
 export const BENCH_NOW = new Date(2026, 4, 10, 9, 30, 0);
@@ -44,7 +44,8 @@ export function sampleWorld(): BenchWorld {
   return { backend, store, tokens: { admin: signIn(backend, "admin"), member: signIn(backend, "member") } };
 }
 
-function signIn(backend: DemoBackend, username: BenchCaller): string {
+/** The access token of a sample account, signed in with its built-in password. */
+export function signIn(backend: DemoBackend, username: BenchCaller): string {
   const answer = answerDemoRequest(backend, {
     method: "POST",
     path: "/api/v1/auth/login",
@@ -64,10 +65,6 @@ export function scaledWorld(factor = 10): BenchWorld {
   return world;
 }
 
-const HOUR_MS = 3_600_000;
-const plusHours = (date: Date, hours: number) => new Date(date.getTime() + hours * HOUR_MS);
-const atHour = (day: Date, hour: number) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0, 0);
 const PAY_METHODS = ["qris", "va", "ewallet", "card", "transfer", "cash"] as const;
 
 interface GroupPlan {
@@ -222,7 +219,7 @@ function payRound(
 ): void {
   const now = deviceNow(store);
   const due = atHour(dueDay(round), 10);
-  for (const contribution of store.contributions.filter((c) => c.round_id === round.id)) {
+  for (const contribution of contributionsOfRound(store, round)) {
     const seat = store.slots.find((slot) => slot.id === contribution.slot_id);
     if (contribution.status !== "open" || !seat || unpaidSeats.includes(seat.slot_no)) continue;
     const member = store.members.find((each) => each.id === contribution.member_id);

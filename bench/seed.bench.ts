@@ -1,55 +1,20 @@
 // The cost of a language's first request: building and seeding its store, with the real
 // password-hash cost and with a tiny one (the replay alone), and the first answer of a
-// fresh backend, which seeds its store on the way. Each bench records its own run times
-// and prints their median (and the first, cold run) at the end.
+// fresh backend, which seeds its store on the way.
 import { bench, describe } from "vitest";
 import { answerDemoRequest, DemoBackend } from "../src/backend/backend";
 import { type BackendConfig, defaultBackendConfig, resolveBackendConfig } from "../src/backend/config";
 import { seedDemoWorld } from "../src/backend/operations/seed";
 import { DemoStore } from "../src/backend/store";
+import { medianReported, nothing } from "./timing";
 
 const tinyHashConfig: BackendConfig = resolveBackendConfig({ passwordHashLogCost: 1 });
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Only the body's own part is timed: `prepare` runs outside the measurement. */
-function medianReported<T>(label: string, prepare: () => T, run: (prepared: T) => void) {
-  const times: number[] = [];
-  let first: number | null = null;
-  return {
-    body: () => {
-      const prepared = prepare();
-      const started = performance.now();
-      run(prepared);
-      const took = performance.now() - started;
-      first ??= took;
-      times.push(took);
-    },
-    hooks: {
-      setup: () => {
-        times.length = 0;
-      },
-      teardown: (_task: unknown, mode: string) => {
-        if (mode !== "run") return;
-        console.log(
-          `median ${label}: ${median(times).toFixed(1)} ms over ${times.length} runs (first run ${(first ?? 0).toFixed(1)} ms)`,
-        );
-      },
-    },
-  };
-}
-
-const none = () => null;
-
-const seededDefault = medianReported("new store seeded, default hash cost", none, () => {
+const seededDefault = medianReported("new store seeded, default hash cost", nothing, () => {
   seedDemoWorld(new DemoStore("id", { config: defaultBackendConfig }));
 });
 
-const seededTiny = medianReported("new store seeded, tiny hash cost", none, () => {
+const seededTiny = medianReported("new store seeded, tiny hash cost", nothing, () => {
   seedDemoWorld(new DemoStore("id", { config: tinyHashConfig }));
 });
 

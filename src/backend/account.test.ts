@@ -1,32 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { accountHandlers } from "./account";
-import { DemoError } from "./errors";
-import { addAccount, addMember, callerFor, fixtureStore } from "./frameFixtures";
 import type { JsonMap } from "./json";
 import { addNotification } from "./store";
+import { addMember, addNamedAccount, callerFor, failure, TEST_NOW, testWorld } from "./testSupport";
 
 const call = callerFor(accountHandlers);
 const languages = ["en", "id"] as const;
 
 function world(language: "en" | "id" = "en") {
-  const store = fixtureStore(language);
-  const m1 = addMember(store);
+  const { store } = testWorld(TEST_NOW, language);
+  const m1 = addMember(store, { phone: "08120001" });
   const m2 = addMember(store);
-  const admin = addAccount(store, "admin", "admin", addMember(store));
-  const treasurer = addAccount(store, "treasurer", "treasurer");
-  const member = addAccount(store, "member", "member", m1);
-  const other = addAccount(store, "other", "member", m2);
+  const admin = addNamedAccount(store, "admin", "admin", addMember(store));
+  const treasurer = addNamedAccount(store, "treasurer", "treasurer");
+  const member = addNamedAccount(store, "member", "member", m1);
+  const other = addNamedAccount(store, "other", "member", m2);
   return { store, m1, m2, admin, treasurer, member, other };
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("expected a DemoError");
 }
 
 describe("GET and PATCH /me", () => {

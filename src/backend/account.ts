@@ -4,14 +4,21 @@ import { translate } from "../app/i18n/translate";
 import { apiError } from "./errors";
 import { callerOf, hasValue, textOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
-import { hasOwn, type JsonMap, type JsonValue } from "./json";
+import { hasOwn, type JsonMap, type JsonValue, jsonCopy } from "./json";
 import { meJson } from "./meJson";
 import type { StoredNotification, StoredUserAccount } from "./records";
 import { PUBLIC_RULE_KEYS } from "./ruleSettings";
-import { addNotification, appendAudit, bodyMap, type DemoRequest, type DemoStore } from "./store";
+import {
+  addNotification,
+  appendAudit,
+  bodyMap,
+  type DemoRequest,
+  type DemoStore,
+  newestFirst,
+} from "./store";
 
 /** An account sees at most this many of its newest notifications. */
-export const NOTIFICATION_LIMIT = 100;
+const NOTIFICATION_LIMIT = 100;
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
@@ -24,23 +31,16 @@ export function notificationVisibleTo(notification: StoredNotification, account:
 
 /** Newest insertion first (created_at plays no part), at most the limit. */
 export function visibleNotifications(store: DemoStore, account: StoredUserAccount): StoredNotification[] {
-  const visible: StoredNotification[] = [];
-  for (
-    let index = store.notifications.length - 1;
-    index >= 0 && visible.length < NOTIFICATION_LIMIT;
-    index--
-  ) {
-    const notification = store.notifications[index];
-    if (notification && notificationVisibleTo(notification, account)) visible.push(notification);
-  }
-  return visible;
+  return newestFirst(
+    store.notifications,
+    (notification) => notificationVisibleTo(notification, account),
+    NOTIFICATION_LIMIT,
+  );
 }
 
 function readMarkOf(store: DemoStore, account: StoredUserAccount): number {
   return store.readMarks.get(account.id) ?? 0;
 }
-
-const copyJson = <T extends JsonValue>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 function getMe(store: DemoStore, request: DemoRequest): JsonValue {
   return meJson(store, callerOf(request));
@@ -122,7 +122,7 @@ function readAllNotifications(store: DemoStore, request: DemoRequest): JsonValue
 }
 
 function getBusinessProfile(store: DemoStore): JsonValue {
-  return copyJson(store.businessProfile);
+  return jsonCopy(store.businessProfile);
 }
 
 function putBusinessProfile(store: DemoStore, request: DemoRequest): JsonValue {
@@ -138,19 +138,19 @@ function putBusinessProfile(store: DemoStore, request: DemoRequest): JsonValue {
   for (const key of Object.keys(body)) {
     const value = body[key];
     // A key the profile lacks is ignored; a map replaces the stored map whole.
-    if (value !== undefined && hasOwn(profile, key)) profile[key] = copyJson(value);
+    if (value !== undefined && hasOwn(profile, key)) profile[key] = jsonCopy(value);
   }
   const digits = textOf(profile.whatsapp).replace(/[^0-9]/g, "");
   profile.whatsapp = digits;
   profile.whatsapp_link = digits === "" ? "" : `${store.config.messagingLinkPrefix}${digits}`;
   appendAudit(store, callerOf(request), "profile.save", textOf(profile.name));
-  return copyJson(profile);
+  return jsonCopy(profile);
 }
 
 function uploadLogo(store: DemoStore): JsonValue {
   // The transport hands a form upload over as an empty body; the file is not kept.
   const logo = store.businessProfile.logo_url;
-  return { logo_url: logo === undefined ? "" : copyJson(logo) };
+  return { logo_url: logo === undefined ? "" : jsonCopy(logo) };
 }
 
 function getFaq(store: DemoStore): JsonValue {
@@ -161,7 +161,7 @@ function getRules(store: DemoStore): JsonValue {
   const rules: JsonMap = {};
   for (const key of PUBLIC_RULE_KEYS) {
     const value = hasOwn(store.settings, key) ? store.settings[key] : undefined;
-    rules[key] = value === undefined ? null : copyJson(value);
+    rules[key] = value === undefined ? null : jsonCopy(value);
   }
   return rules;
 }

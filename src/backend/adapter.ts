@@ -3,7 +3,7 @@
 // with an AxiosError carrying the response), so interceptors see the shapes a server gives.
 import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { translate } from "../app/i18n/translate";
-import { answerOfFailure, type DemoAnswer, DemoBackend, dispatchDemoRequest, throughJson } from "./backend";
+import { answerOf, type DemoAnswer, DemoBackend, dispatchDemoRequest, throughJson } from "./backend";
 import type { JsonValue } from "./json";
 
 const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -50,7 +50,7 @@ function paramText(value: unknown): string | null {
 }
 
 /** Path and query of the full address: baseURL + url, with config.params added to the query. */
-export function requestAddress(config: InternalAxiosRequestConfig): {
+function requestAddress(config: InternalAxiosRequestConfig): {
   path: string;
   query: Map<string, string>;
 } {
@@ -103,21 +103,11 @@ export class DemoHttpAdapter {
   answer(config: InternalAxiosRequestConfig): DemoAnswer {
     const reading = readBody(config.data);
     if (!reading.ok) return { status: 422, body: { detail: translate("Invalid input") } };
-    try {
+    return answerOf(() => {
       const { path, query } = requestAddress(config);
       const method = (config.method ?? "get").toUpperCase();
-      const result = dispatchDemoRequest(
-        this.backend,
-        method,
-        path,
-        query,
-        reading.body,
-        authorizationOf(config),
-      );
-      return { status: 200, body: throughJson(result) };
-    } catch (failure) {
-      return answerOfFailure(failure);
-    }
+      return dispatchDemoRequest(this.backend, method, path, query, reading.body, authorizationOf(config));
+    });
   }
 
   /** The adapter's send operation. */

@@ -1,38 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { setLocaleCodes } from "../app/locale";
 import { adminHandlers } from "./admin";
-import { resolveBackendConfig } from "./config";
-import { DemoError } from "./errors";
-import { addAccount, addMember, callerFor, FIXTURE_NOW } from "./frameFixtures";
 import type { JsonMap, JsonValue } from "./json";
 import { passwordMatches } from "./passwords";
-import { appendAudit, DemoStore } from "./store";
+import { appendAudit, type DemoStore } from "./store";
+import { addMember, addNamedAccount, callerFor, failure, TEST_NOW, testWorld } from "./testSupport";
 
 const call = callerFor(adminHandlers);
 const languages = ["en", "id"] as const;
 type Language = (typeof languages)[number];
 
 function world(language: "en" | "id" = "en") {
-  setLocaleCodes(language);
-  const store = new DemoStore(language, {
-    now: () => FIXTURE_NOW,
-    config: resolveBackendConfig({ passwordHashLogCost: 4 }),
-  });
-  const m1 = addMember(store);
-  const admin = addAccount(store, "admin", "admin", addMember(store));
-  const treasurer = addAccount(store, "treasurer", "treasurer");
-  const member = addAccount(store, "member", "member", m1);
+  const { store } = testWorld(TEST_NOW, language);
+  const m1 = addMember(store, { phone: "08120001" });
+  const admin = addNamedAccount(store, "admin", "admin", addMember(store));
+  const treasurer = addNamedAccount(store, "treasurer", "treasurer");
+  const member = addNamedAccount(store, "member", "member", m1);
   return { store, m1, admin, treasurer, member };
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("expected a DemoError");
 }
 
 const auditOf = (store: DemoStore) => store.audit.map((line) => [line.user, line.action, line.detail]);
@@ -317,7 +300,7 @@ describe("accounts", () => {
 
   it("deactivates another administrator, keeping pending as it was", () => {
     const { store, admin } = world();
-    const second = addAccount(store, "admin2", "admin");
+    const second = addNamedAccount(store, "admin2", "admin");
     second.pending = true;
     const answer = call(store, "POST /admin/users/{uid}/deactivate", {
       user: admin,
@@ -359,7 +342,7 @@ describe("audit log", () => {
     expect(lines).toHaveLength(expected);
     expect(lines[0]).toEqual({
       id: 600,
-      ts: FIXTURE_NOW.toISOString(),
+      ts: TEST_NOW.toISOString(),
       user: "system",
       action: "test.line",
       detail: "600",

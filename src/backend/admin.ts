@@ -2,34 +2,36 @@
 // accounts, the audit log, the help-centre questions and the reminder message templates.
 import { translate } from "../app/i18n/translate";
 import { DEFAULT_PERMISSION_MATRIX, PERMISSION_SECTIONS } from "./defaults";
-import { apiError, orNotFound } from "./errors";
+import { apiError, invalidInput, orNotFound } from "./errors";
 import { callerOf, hasValue, textOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
-import { hasOwn, isJsonMap, type JsonMap, type JsonValue } from "./json";
+import { hasOwn, isJsonMap, type JsonMap, type JsonValue, jsonCopy } from "./json";
 import { sectionsOfRole } from "./meJson";
-import { hashPassword } from "./passwords";
+import { hashPassword, requirePasswordLength } from "./passwords";
 import type { StoredTemplate, StoredUserAccount } from "./records";
 import { RULE_SETTING_KEYS, ruleSettingError } from "./ruleSettings";
 import {
   addNotification,
+  appendAccount,
   appendAudit,
   bodyMap,
   type DemoRequest,
   type DemoStore,
+  findById,
   findMember,
   findMemberByCode,
   findUser,
   intPathParam,
   intQueryParam,
   nextId,
+  removeById,
 } from "./store";
 
 const EDITABLE_ROLES: ReadonlySet<string> = new Set(["treasurer", "leader"]);
 const ACCOUNT_ROLES: ReadonlySet<string> = new Set(["admin", "treasurer", "leader", "member"]);
 const SECTION_KEYS: ReadonlySet<string> = new Set(PERMISSION_SECTIONS);
-export const AUDIT_DEFAULT_LIMIT = 100;
-export const AUDIT_MAX_LIMIT = 500;
-export const MIN_PASSWORD_LENGTH = 4;
+const AUDIT_DEFAULT_LIMIT = 100;
+const AUDIT_MAX_LIMIT = 500;
 
 /** An account as staff see it: the listed keys only, never the password hash. */
 export function userJson(store: DemoStore, account: StoredUserAccount): JsonMap {
@@ -46,14 +48,11 @@ export function userJson(store: DemoStore, account: StoredUserAccount): JsonMap 
   };
 }
 
-const invalidInput = () => apiError(translate("Invalid input"), 422);
-const copyJson = <T extends JsonValue>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
 function settingsJson(store: DemoStore): JsonMap {
   const settings: JsonMap = {};
   for (const key of RULE_SETTING_KEYS) {
     const value = hasOwn(store.settings, key) ? store.settings[key] : undefined;
-    if (value !== undefined) settings[key] = copyJson(value);
+    if (value !== undefined) settings[key] = jsonCopy(value);
   }
   return { settings };
 }
@@ -74,7 +73,7 @@ function putSettings(store: DemoStore, request: DemoRequest): JsonValue {
     const error = ruleSettingError(key, values[key] ?? null);
     if (error !== null) throw apiError(error, 422);
   }
-  for (const key of keys) store.settings[key] = copyJson(values[key] ?? null);
+  for (const key of keys) store.settings[key] = jsonCopy(values[key] ?? null);
   appendAudit(store, callerOf(request), "settings.change", keys.join(","));
   return settingsJson(store);
 }
@@ -138,17 +137,13 @@ function createUser(store: DemoStore, request: DemoRequest): JsonValue {
   if (store.users.some((account) => account.username === username)) {
     throw apiError(translate("Username already taken"), 409);
   }
-  const password = textOf(body.password);
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw apiError(translate("Password must be at least 4 characters"), 422);
-  }
+  const password = requirePasswordLength(textOf(body.password));
   const role = textOf(body.role);
   if (!ACCOUNT_ROLES.has(role)) throw apiError(translate("Unknown role"), 422);
   const code = textOf(body.member_code);
   const member = code === "" ? undefined : findMemberByCode(store, code);
   const passwordHash = hashPassword(password, store.config);
-  const account: StoredUserAccount = {
-    id: nextId(store, "user"),
+  const account = appendAccount(store, {
     username,
     password: passwordHash,
     email: member ? member.email : "",
@@ -158,11 +153,7 @@ function createUser(store: DemoStore, request: DemoRequest): JsonValue {
     member_id: member ? member.id : null,
     is_active: true,
     pending: false,
-    twofa_enabled: false,
-    push_enabled: true,
-    deletion_requested: false,
-  };
-  store.users.push(account);
+  });
   appendAudit(store, callerOf(request), "user.create", username);
   return userJson(store, account);
 }
@@ -201,7 +192,7 @@ function getAudit(store: DemoStore, request: DemoRequest): JsonValue {
 
 function faqEntryOf(store: DemoStore, request: DemoRequest) {
   const id = intPathParam(request, "fid");
-  return { id, entry: store.faq.find((entry) => entry.id === id) };
+  return { id, entry: findById(store.faq, id) };
 }
 
 function createFaq(store: DemoStore, request: DemoRequest): JsonValue {
@@ -230,9 +221,7 @@ function updateFaq(store: DemoStore, request: DemoRequest): JsonValue {
 
 function deleteFaq(store: DemoStore, request: DemoRequest): JsonValue {
   const { id } = faqEntryOf(store, request);
-  for (let index = store.faq.length - 1; index >= 0; index--) {
-    if (store.faq[index]?.id === id) store.faq.splice(index, 1);
-  }
+  removeById(store.faq, id);
   appendAudit(store, callerOf(request), "faq.delete", String(id));
   return { ok: true };
 }

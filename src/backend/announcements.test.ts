@@ -1,36 +1,35 @@
 import { describe, expect, it } from "vitest";
+import { setLocaleCodes } from "../app/locale";
 import { announcementHandlers, supportAnswerFor } from "./announcements";
-import { DemoError } from "./errors";
-import { addAccount, addGroup, addMember, callerFor, FIXTURE_NOW, fixtureStore, seat } from "./frameFixtures";
 import type { JsonMap } from "./json";
 import type { StoredAnnouncement } from "./records";
 import type { DemoStore } from "./store";
+import {
+  addGroup,
+  addMember,
+  addNamedAccount,
+  callerFor,
+  failure,
+  seat,
+  TEST_NOW,
+  testWorld,
+} from "./testSupport";
 
 const call = callerFor(announcementHandlers);
 const languages = ["en", "id"] as const;
 const DAY = 24 * 60 * 60 * 1000;
 
 function world(language: "en" | "id" = "en") {
-  const store = fixtureStore(language);
+  const { store } = testWorld(TEST_NOW, language);
   const seated = addMember(store);
   const other = addMember(store);
   const group = addGroup(store);
   seat(store, group, seated);
-  const leader = addAccount(store, "leader", "leader", other);
-  const member = addAccount(store, "member", "member", seated);
-  const outsider = addAccount(store, "outsider", "member", other);
-  const unlinked = addAccount(store, "unlinked", "treasurer");
+  const leader = addNamedAccount(store, "leader", "leader", other);
+  const member = addNamedAccount(store, "member", "member", seated);
+  const outsider = addNamedAccount(store, "outsider", "member", other);
+  const unlinked = addNamedAccount(store, "unlinked", "treasurer");
   return { store, seated, group, leader, member, outsider, unlinked };
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("expected a DemoError");
 }
 
 function notice(store: DemoStore, overrides: Partial<StoredAnnouncement> = {}): StoredAnnouncement {
@@ -42,7 +41,7 @@ function notice(store: DemoStore, overrides: Partial<StoredAnnouncement> = {}): 
     category: "info",
     pinned: false,
     status: "published",
-    publish_at: new Date(FIXTURE_NOW.getTime() - DAY),
+    publish_at: new Date(TEST_NOW.getTime() - DAY),
     reads: [],
     ...overrides,
   };
@@ -68,7 +67,7 @@ describe("creating announcements", () => {
       category: "info",
       pinned: false,
       status: "published",
-      publish_at: FIXTURE_NOW.toISOString(),
+      publish_at: TEST_NOW.toISOString(),
       read_count: 0,
       read: null,
     });
@@ -97,9 +96,9 @@ describe("creating announcements", () => {
     ["2026-05-01T08:15:00", new Date(2026, 4, 1, 8, 15)],
     ["2026-05-01T08:15:00Z", new Date(Date.UTC(2026, 4, 1, 8, 15))],
     ["2026-05-01T08:15:00.250+07:00", new Date(Date.UTC(2026, 4, 1, 1, 15, 0, 250))],
-    ["2026-02-30", FIXTURE_NOW],
-    ["next week", FIXTURE_NOW],
-    [null, FIXTURE_NOW],
+    ["2026-02-30", TEST_NOW],
+    ["next week", TEST_NOW],
+    [null, TEST_NOW],
   ])("publish_at %j is stored as %s", (publishAt, expected) => {
     const { store, leader } = world();
     const created = call(store, "POST /admin/announcements", {
@@ -174,7 +173,7 @@ describe("editing and deleting", () => {
       pinned: false,
       group_id: group.id,
     });
-    expect(edited.publish_at).toBe(new Date(FIXTURE_NOW.getTime() - DAY).toISOString());
+    expect(edited.publish_at).toBe(new Date(TEST_NOW.getTime() - DAY).toISOString());
     expect(store.notifications).toHaveLength(0);
     expect(store.audit.map((line) => [line.action, line.detail])).toEqual([["announcement.update", "42"]]);
   });
@@ -220,8 +219,8 @@ describe("reading announcements", () => {
 
   it("shows members what is published, due and for them, and the staff everything", () => {
     const { store, group, leader, member, outsider } = world();
-    notice(store, { title: "now", publish_at: FIXTURE_NOW });
-    notice(store, { title: "tomorrow", publish_at: new Date(FIXTURE_NOW.getTime() + DAY) });
+    notice(store, { title: "now", publish_at: TEST_NOW });
+    notice(store, { title: "tomorrow", publish_at: new Date(TEST_NOW.getTime() + DAY) });
     notice(store, { title: "draft", status: "draft" });
     notice(store, { title: "group", group_id: group.id });
     expect(titles(call(store, "GET /announcements", { user: member }))).toEqual(["now", "group"]);
@@ -236,7 +235,7 @@ describe("reading announcements", () => {
 
   it("records each reader once and counts distinct readers", () => {
     const { store, seated, member, outsider, leader } = world();
-    notice(store, { publish_at: new Date(FIXTURE_NOW.getTime() + DAY) });
+    notice(store, { publish_at: new Date(TEST_NOW.getTime() + DAY) });
     const open = (user: typeof member) =>
       call(store, "GET /announcements/{ann_id}", { user, path: { ann_id: "1" } }) as JsonMap;
     expect(open(member)).toMatchObject({ read: true, read_count: 1 });
@@ -281,7 +280,7 @@ describe("support chat", () => {
     ["Who won the drawing", DRAW],
     ["Hello!", OTHER],
   ])("answers %j in English", (text, answer) => {
-    fixtureStore("en");
+    setLocaleCodes("en");
     expect(supportAnswerFor(text)).toBe(answer);
   });
 
@@ -290,7 +289,7 @@ describe("support chat", () => {
     ["undian", "Hasil undian dan buktinya tampil di halaman grup. Tanyakan ke ketua grup untuk rinciannya."],
     ["Halo", "Terima kasih, sudah kami catat dan segera kami tanggapi."],
   ])("answers %j in Indonesian", (text, answer) => {
-    fixtureStore("id");
+    setLocaleCodes("id");
     expect(supportAnswerFor(text)).toBe(answer);
   });
 
@@ -301,12 +300,12 @@ describe("support chat", () => {
     });
     call(store, "POST /me/support-chat", { user: outsider, body: { text: "hi" } });
     expect(call(store, "GET /me/support-chat", { user: member })).toEqual([
-      { id: 1, from_member: true, text: " <b>draw</b> ", created_at: FIXTURE_NOW.toISOString() },
+      { id: 1, from_member: true, text: " <b>draw</b> ", created_at: TEST_NOW.toISOString() },
       {
         id: 2,
         from_member: false,
         text: DRAW,
-        created_at: new Date(FIXTURE_NOW.getTime() + 1000).toISOString(),
+        created_at: new Date(TEST_NOW.getTime() + 1000).toISOString(),
       },
     ]);
     expect(

@@ -6,7 +6,7 @@ import { apiError } from "./errors";
 import { callerOf, groupIdOf, hasValue, textOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
 import type { JsonMap, JsonValue } from "./json";
-import { parseIsoDateOrTime } from "./operations/dates";
+import { isoOrNull, isoUtc, parseIsoDateOrTime } from "./operations/dates";
 import type { StoredAnnouncement, StoredChatMessage } from "./records";
 import {
   activeGroupIdsOfMember,
@@ -15,17 +15,17 @@ import {
   bodyMap,
   type DemoRequest,
   type DemoStore,
+  findById,
   intOf,
   intPathParam,
-  isoOrNull,
-  isoUtc,
   nextId,
+  removeById,
   requireLinkedMember,
   storeNow,
 } from "./store";
 
 /** The notification of a new notice carries this many characters of its body. */
-export const NOTICE_PREVIEW_LENGTH = 120;
+const NOTICE_PREVIEW_LENGTH = 120;
 
 export function announcementJson(
   announcement: StoredAnnouncement,
@@ -46,7 +46,7 @@ export function announcementJson(
 }
 
 /** Pinned first, then the later publish time first; equal times keep table order (stable sort). */
-export function inAnnouncementOrder(announcements: readonly StoredAnnouncement[]): StoredAnnouncement[] {
+function inAnnouncementOrder(announcements: readonly StoredAnnouncement[]): StoredAnnouncement[] {
   return [...announcements].sort((a, b) => {
     const pinned = Number(b.pinned === true) - Number(a.pinned === true);
     return pinned !== 0 ? pinned : b.publish_at.getTime() - a.publish_at.getTime();
@@ -89,12 +89,8 @@ function createAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
   return announcementJson(announcement);
 }
 
-function findAnnouncement(store: DemoStore, id: number): StoredAnnouncement | undefined {
-  return store.announcements.find((announcement) => announcement.id === id);
-}
-
 function updateAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
-  const announcement = findAnnouncement(store, intPathParam(request, "ann_id"));
+  const announcement = findById(store.announcements, intPathParam(request, "ann_id"));
   if (!announcement) throw apiError(translate("Announcement not found"), 404);
   const body = bodyMap(request);
   // Checked before the first write: a named group must exist; null makes it everyone's.
@@ -112,9 +108,7 @@ function updateAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
 
 function deleteAnnouncement(store: DemoStore, request: DemoRequest): JsonValue {
   const id = intPathParam(request, "ann_id");
-  for (let index = store.announcements.length - 1; index >= 0; index--) {
-    if (store.announcements[index]?.id === id) store.announcements.splice(index, 1);
-  }
+  removeById(store.announcements, id);
   appendAudit(store, callerOf(request), "announcement.delete", String(id));
   return { ok: true };
 }

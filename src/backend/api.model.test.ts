@@ -21,10 +21,12 @@ import {
 import type { DemoAnswer } from "./backend";
 import { samplePassword } from "./backendTestSupport";
 import type { JsonMap, JsonValue } from "./json";
+import { dateOnly } from "./operations/dates";
 import { gatewaySignature } from "./operations/gateway";
 import { SeededRandom } from "./random";
 import type { StoredUserAccount } from "./records";
-import { type DemoStore, dateOnly, storeNow } from "./store";
+import { type DemoStore, storeNow } from "./store";
+import { pickAmong, pickAt } from "./testSupport";
 
 // Commands
 
@@ -126,26 +128,13 @@ interface Model {
   audit: string[];
 }
 
-const at = <T>(list: readonly T[], pick: number): T | undefined =>
-  list.length === 0 ? undefined : list[pick % list.length];
-
-function pickOf<T>(
-  list: readonly T[],
-  wanted: (item: T) => boolean,
-  odd: boolean,
-  pick: number,
-): T | undefined {
-  const fitting = list.filter(wanted);
-  return at(odd || fitting.length === 0 ? list : fitting, pick);
-}
-
 /** A caller kind of the world or the user name of one of its signed-in accounts. */
 type Caller = CallerName | string;
 
 const ROLES: readonly Caller[] = ["member", "leader", "treasurer", "admin"];
 /** Mostly the staff who may do it, now and then anyone. */
 const staffOf = (cmd: Command, likely: readonly Caller[]): Caller =>
-  cmd.odd && cmd.who % 3 === 0 ? (at(ROLES, cmd.who) ?? "member") : (at(likely, cmd.who) ?? "admin");
+  cmd.odd && cmd.who % 3 === 0 ? (pickAt(ROLES, cmd.who) ?? "member") : (pickAt(likely, cmd.who) ?? "admin");
 
 function accountOf(store: DemoStore, caller: Caller): StoredUserAccount | undefined {
   return store.users.find((user) => user.username === caller);
@@ -164,7 +153,7 @@ function memberCaller(model: Model, cmd: Command, wanted?: (memberId: number | n
   const { store } = model.world;
   const pool = cmd.who % 2 === 0 ? [...ROLES] : accountsOf(model);
   const fitting = wanted ? pool.filter((name) => wanted(memberIdOf(store, name))) : pool;
-  return at(fitting.length > 0 && !cmd.odd ? fitting : pool, cmd.who >> 1) ?? "member";
+  return pickAt(fitting.length > 0 && !cmd.odd ? fitting : pool, cmd.who >> 1) ?? "member";
 }
 
 /** The signed-in account of a member, if the world has one. */
@@ -173,9 +162,9 @@ function callerOfMember(model: Model, memberId: number | undefined): Caller | un
 }
 
 const METHODS = ["qris", "va", "ewallet", "card", "transfer", "cash"];
-const oddWord = (cmd: Command) => at(["bitcoin", "", "__proto__", "QRIS"], cmd.c) ?? "bitcoin";
+const oddWord = (cmd: Command) => pickAt(["bitcoin", "", "__proto__", "QRIS"], cmd.c) ?? "bitcoin";
 const amountOf = (cmd: Command, valid: number) =>
-  cmd.odd ? (at([-5, 0, 12.5, Number.MAX_SAFE_INTEGER, "lots"], cmd.c) ?? 0) : valid;
+  cmd.odd ? (pickAt([-5, 0, 12.5, Number.MAX_SAFE_INTEGER, "lots"], cmd.c) ?? 0) : valid;
 
 interface Call {
   caller: Caller;
@@ -217,12 +206,15 @@ const GET_ROUTES: readonly ((store: DemoStore, cmd: Command) => Omit<Call, "call
   () => ({ method: "GET", path: "/me/member" }),
   () => ({ method: "GET", path: "/me/balance" }),
   () => ({ method: "GET", path: "/me/contributions" }),
-  (store, cmd) => ({ method: "GET", path: `/me/contributions/${at(store.contributions, cmd.a)?.id ?? 1}` }),
+  (store, cmd) => ({
+    method: "GET",
+    path: `/me/contributions/${pickAt(store.contributions, cmd.a)?.id ?? 1}`,
+  }),
   () => ({ method: "GET", path: "/me/payments" }),
-  (store, cmd) => ({ method: "GET", path: `/me/payments/${at(store.payments, cmd.a)?.id ?? 1}/receipt` }),
+  (store, cmd) => ({ method: "GET", path: `/me/payments/${pickAt(store.payments, cmd.a)?.id ?? 1}/receipt` }),
   () => ({ method: "GET", path: "/me/payouts" }),
   () => ({ method: "GET", path: "/me/goals" }),
-  (store, cmd) => ({ method: "GET", path: `/goals/${at(store.goals, cmd.a)?.id ?? 1}` }),
+  (store, cmd) => ({ method: "GET", path: `/goals/${pickAt(store.goals, cmd.a)?.id ?? 1}` }),
   () => ({ method: "GET", path: "/me/swaps" }),
   () => ({ method: "GET", path: "/me/join-requests" }),
   () => ({ method: "GET", path: "/me/support-chat" }),
@@ -230,12 +222,12 @@ const GET_ROUTES: readonly ((store: DemoStore, cmd: Command) => Omit<Call, "call
   () => ({ method: "GET", path: "/announcements" }),
   () => ({ method: "GET", path: "/polls" }),
   () => ({ method: "GET", path: "/groups" }),
-  (store, cmd) => ({ method: "GET", path: `/groups/${at(store.groups, cmd.a)?.id ?? 1}` }),
-  (store, cmd) => ({ method: "GET", path: `/groups/${at(store.groups, cmd.a)?.id ?? 1}/rounds` }),
-  (store, cmd) => ({ method: "GET", path: `/groups/${at(store.groups, cmd.a)?.id ?? 1}/ledger` }),
+  (store, cmd) => ({ method: "GET", path: `/groups/${pickAt(store.groups, cmd.a)?.id ?? 1}` }),
+  (store, cmd) => ({ method: "GET", path: `/groups/${pickAt(store.groups, cmd.a)?.id ?? 1}/rounds` }),
+  (store, cmd) => ({ method: "GET", path: `/groups/${pickAt(store.groups, cmd.a)?.id ?? 1}/ledger` }),
   () => ({ method: "GET", path: "/admin/dashboard" }),
   () => ({ method: "GET", path: "/admin/members" }),
-  (store, cmd) => ({ method: "GET", path: `/admin/members/${at(store.members, cmd.a)?.id ?? 1}` }),
+  (store, cmd) => ({ method: "GET", path: `/admin/members/${pickAt(store.members, cmd.a)?.id ?? 1}` }),
   () => ({ method: "GET", path: "/admin/contributions", query: { status: "overdue" } }),
   () => ({ method: "GET", path: "/admin/payments" }),
   () => ({ method: "GET", path: "/admin/payouts" }),
@@ -245,14 +237,14 @@ const GET_ROUTES: readonly ((store: DemoStore, cmd: Command) => Omit<Call, "call
   () => ({ method: "GET", path: "/admin/reports/month" }),
   () => ({ method: "GET", path: "/admin/reports/groups" }),
   () => ({ method: "GET", path: "/admin/groups" }),
-  (store, cmd) => ({ method: "GET", path: `/admin/groups/${at(store.groups, cmd.a)?.id ?? 1}` }),
-  (store, cmd) => ({ method: "GET", path: `/admin/groups/${at(store.groups, cmd.a)?.id ?? 1}/rotation` }),
+  (store, cmd) => ({ method: "GET", path: `/admin/groups/${pickAt(store.groups, cmd.a)?.id ?? 1}` }),
+  (store, cmd) => ({ method: "GET", path: `/admin/groups/${pickAt(store.groups, cmd.a)?.id ?? 1}/rotation` }),
   () => ({ method: "GET", path: "/admin/rounds" }),
-  (store, cmd) => ({ method: "GET", path: `/admin/rounds/${at(store.rounds, cmd.a)?.id ?? 1}` }),
+  (store, cmd) => ({ method: "GET", path: `/admin/rounds/${pickAt(store.rounds, cmd.a)?.id ?? 1}` }),
   () => ({ method: "GET", path: "/admin/join-requests" }),
   () => ({ method: "GET", path: "/admin/swaps" }),
   () => ({ method: "GET", path: "/admin/goals" }),
-  (store, cmd) => ({ method: "GET", path: `/admin/goals/${at(store.goals, cmd.a)?.id ?? 1}/deposits` }),
+  (store, cmd) => ({ method: "GET", path: `/admin/goals/${pickAt(store.goals, cmd.a)?.id ?? 1}/deposits` }),
   () => ({ method: "GET", path: "/admin/users" }),
   () => ({ method: "GET", path: "/admin/audit" }),
   () => ({ method: "GET", path: "/public/report" }),
@@ -268,7 +260,7 @@ function planOf(model: Model, cmd: Command): Call | null {
     case "advance":
       return { caller, method: "", path: "", advance: { days: cmd.a % 10, hours: cmd.b % 24 } };
     case "signIn": {
-      const username = at(ROLES, cmd.a) ?? "member";
+      const username = pickAt(ROLES, cmd.a) ?? "member";
       const password = cmd.odd ? "wrong" : samplePassword(username);
       return { caller: "anonymous", method: "POST", path: "/auth/login", body: { username, password } };
     }
@@ -277,8 +269,8 @@ function planOf(model: Model, cmd: Command): Call | null {
       const payerMember = memberIdOf(store, payer);
       const own = store.contributions.filter((c) => c.member_id === payerMember && c.status === "open");
       const pool = cmd.odd || own.length === 0 ? store.contributions : own;
-      const ids = (cmd.picks.length > 0 ? cmd.picks : [cmd.a]).map((pick) => at(pool, pick)?.id ?? 0);
-      const method = cmd.odd && cmd.flag ? oddWord(cmd) : (at(METHODS, cmd.b) ?? "qris");
+      const ids = (cmd.picks.length > 0 ? cmd.picks : [cmd.a]).map((pick) => pickAt(pool, pick)?.id ?? 0);
+      const method = cmd.odd && cmd.flag ? oddWord(cmd) : (pickAt(METHODS, cmd.b) ?? "qris");
       const body = {
         contribution_ids: ids,
         method,
@@ -287,13 +279,13 @@ function planOf(model: Model, cmd: Command): Call | null {
       return { caller: payer, method: "POST", path: "/me/payments", body, answers: "payments" };
     }
     case "prepay": {
-      const group = pickOf(store.groups, (g) => g.status === "active", cmd.odd, cmd.a);
-      const rounds = cmd.odd ? (at([0, 9, -1, 1.5], cmd.c) ?? 0) : 1 + (cmd.b % 3);
+      const group = pickAmong(store.groups, (g) => g.status === "active", cmd.odd, cmd.a);
+      const rounds = cmd.odd ? (pickAt([0, 9, -1, 1.5], cmd.c) ?? 0) : 1 + (cmd.b % 3);
       return { caller, method: "POST", path: "/me/prepay", body: { group_id: group?.id ?? 99, rounds } };
     }
     case "deposit": {
-      const goal = pickOf(store.goals, (g) => g.status === "open", cmd.odd, cmd.a);
-      const method = cmd.odd && cmd.flag ? oddWord(cmd) : (at(METHODS, cmd.b) ?? "qris");
+      const goal = pickAmong(store.goals, (g) => g.status === "open", cmd.odd, cmd.a);
+      const method = cmd.odd && cmd.flag ? oddWord(cmd) : (pickAt(METHODS, cmd.b) ?? "qris");
       const body = {
         amount: amountOf(cmd, 10_000 * (1 + (cmd.c % 20))),
         method,
@@ -308,11 +300,11 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "join": {
-      const group = pickOf(store.groups, (g) => g.status === "forming", cmd.odd, cmd.a);
+      const group = pickAmong(store.groups, (g) => g.status === "forming", cmd.odd, cmd.a);
       return { caller, method: "POST", path: `/groups/${group?.id ?? 99}/join`, body: { note: "please" } };
     }
     case "swapAsk": {
-      const group = pickOf(
+      const group = pickAmong(
         store.groups,
         (g) => g.draw_mode === "order" && g.status === "active",
         cmd.odd,
@@ -332,10 +324,10 @@ function planOf(model: Model, cmd: Command): Call | null {
         (slot) => slot.won_round === null && slot.slot_no > locked && !busy.has(slot.id),
       );
       const askers = free.filter((slot) => callerOfMember(model, slot.member_id) !== undefined);
-      const from = cmd.odd ? at(seats, cmd.b) : at(askers, cmd.b);
+      const from = cmd.odd ? pickAt(seats, cmd.b) : pickAt(askers, cmd.b);
       const to = cmd.odd
-        ? at(seats, cmd.c)
-        : at(
+        ? pickAt(seats, cmd.c)
+        : pickAt(
             free.filter((slot) => slot.id !== from?.id),
             cmd.c,
           );
@@ -349,7 +341,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       return { caller: asker, method: "POST", path: "/me/swaps", body };
     }
     case "swapAnswer": {
-      const swap = pickOf(
+      const swap = pickAmong(
         store.swaps,
         (s) => s.status === "asked" || s.status === "accepted",
         cmd.odd,
@@ -358,14 +350,15 @@ function planOf(model: Model, cmd: Command): Call | null {
       if (!swap) return null;
       const to = store.slots.find((slot) => slot.id === swap.to_slot_id);
       const from = store.slots.find((slot) => slot.id === swap.from_slot_id);
-      const action = at(["accept", "decline", "cancel", cmd.odd ? "approve" : "accept"], cmd.b) ?? "accept";
+      const action =
+        pickAt(["accept", "decline", "cancel", cmd.odd ? "approve" : "accept"], cmd.b) ?? "accept";
       // Mostly the member who may answer: the asked one, or the asker for a cancel.
       const party = action === "cancel" ? from?.member_id : to?.member_id;
       const who = cmd.odd ? caller : (callerOfMember(model, party) ?? caller);
       return { caller: who, method: "POST", path: `/me/swaps/${swap.id}/${action}` };
     }
     case "vote": {
-      const poll = pickOf(
+      const poll = pickAmong(
         store.polls,
         (p) => p.status === "open" && p.end_at.getTime() > storeNow(store).getTime(),
         cmd.odd,
@@ -374,7 +367,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       const code = (memberId: number | null) =>
         store.members.find((member) => member.id === memberId)?.code ?? "";
       const voter = memberCaller(model, cmd, (memberId) => !poll?.votes.has(code(memberId)));
-      const option = cmd.odd ? (at([-1, 9, "x"], cmd.c) ?? 9) : cmd.b % 2;
+      const option = cmd.odd ? (pickAt([-1, 9, "x"], cmd.c) ?? 9) : cmd.b % 2;
       return { caller: voter, method: "POST", path: `/polls/${poll?.id ?? 99}/vote`, body: { option } };
     }
     case "chat":
@@ -389,7 +382,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       return { caller, method: "PUT", path: "/me/member", body: { phone: `0812${cmd.b}`, email } };
     }
     case "verify": {
-      const payment = pickOf(store.payments, (p) => p.status === "pending", cmd.odd, cmd.a);
+      const payment = pickAmong(store.payments, (p) => p.status === "pending", cmd.odd, cmd.a);
       return {
         caller: staffOf(cmd, ["treasurer", "admin"]),
         method: "POST",
@@ -398,7 +391,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "reject": {
-      const payment = pickOf(store.payments, (p) => p.status === "pending", cmd.odd, cmd.a);
+      const payment = pickAmong(store.payments, (p) => p.status === "pending", cmd.odd, cmd.a);
       return {
         caller: staffOf(cmd, ["treasurer", "admin"]),
         method: "POST",
@@ -408,10 +401,10 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "cash": {
-      const member = pickOf(store.members, (m) => hasOpenDues(m.id), cmd.odd, cmd.a);
+      const member = pickAmong(store.members, (m) => hasOpenDues(m.id), cmd.odd, cmd.a);
       const open = store.contributions.filter((c) => c.member_id === member?.id && c.status === "open");
       const pool = cmd.odd || open.length === 0 ? store.contributions : open;
-      const ids = (cmd.picks.length > 0 ? cmd.picks : [cmd.b]).map((pick) => at(pool, pick)?.id ?? 0);
+      const ids = (cmd.picks.length > 0 ? cmd.picks : [cmd.b]).map((pick) => pickAt(pool, pick)?.id ?? 0);
       return {
         caller: staffOf(cmd, ["treasurer", "admin"]),
         method: "POST",
@@ -427,10 +420,10 @@ function planOf(model: Model, cmd: Command): Call | null {
         path: "/admin/payments/reconcile",
       };
     case "webhook": {
-      const payment = pickOf(store.payments, (p) => p.status === "pending", cmd.odd, cmd.a);
+      const payment = pickAmong(store.payments, (p) => p.status === "pending", cmd.odd, cmd.a);
       const orderId = payment?.no ?? "PAY-0";
       const status =
-        at(["settlement", "capture", "deny", "expire", "cancel", "refund"], cmd.b) ?? "settlement";
+        pickAt(["settlement", "capture", "deny", "expire", "cancel", "refund"], cmd.b) ?? "settlement";
       const secret = cmd.odd && cmd.flag ? "forged" : store.config.gatewaySecret;
       const body = {
         order_id: orderId,
@@ -442,7 +435,7 @@ function planOf(model: Model, cmd: Command): Call | null {
     case "billing":
       return { caller: staffOf(cmd, ["treasurer", "admin"]), method: "POST", path: "/admin/billing/run" };
     case "openRound": {
-      const round = pickOf(store.rounds, (r) => r.status === "upcoming", cmd.odd, cmd.a);
+      const round = pickAmong(store.rounds, (r) => r.status === "upcoming", cmd.odd, cmd.a);
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
         method: "POST",
@@ -450,7 +443,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "draw": {
-      const round = pickOf(store.rounds, (r) => r.status === "open", cmd.odd, cmd.a);
+      const round = pickAmong(store.rounds, (r) => r.status === "open", cmd.odd, cmd.a);
       if (!round) return null;
       const body: JsonMap = cmd.flag ? {} : { seed: cmd.odd ? "not a number" : cmd.b * 1_000_003 };
       return {
@@ -468,8 +461,8 @@ function planOf(model: Model, cmd: Command): Call | null {
         store.contributions.filter((c) => c.round_id === roundId).every((c) => c.status === "paid");
       const drawn = store.rounds.filter((r) => r.status === "drawn");
       const round =
-        pickOf(drawn, (r) => collected(r.id) || cmd.flag, cmd.odd, cmd.a) ?? at(store.rounds, cmd.a);
-      const method = cmd.odd && cmd.flag ? "cheque" : (at(["transfer", "cash"], cmd.b) ?? "transfer");
+        pickAmong(drawn, (r) => collected(r.id) || cmd.flag, cmd.odd, cmd.a) ?? pickAt(store.rounds, cmd.a);
+      const method = cmd.odd && cmd.flag ? "cheque" : (pickAt(["transfer", "cash"], cmd.b) ?? "transfer");
       return {
         caller: staffOf(cmd, ["treasurer", "admin"]),
         method: "POST",
@@ -479,7 +472,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "waive": {
-      const due = pickOf(store.contributions, (c) => c.status === "open", cmd.odd, cmd.a);
+      const due = pickAmong(store.contributions, (c) => c.status === "open", cmd.odd, cmd.a);
       return {
         caller: staffOf(cmd, ["treasurer", "admin"]),
         method: "POST",
@@ -488,8 +481,8 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "remind": {
-      const members = cmd.picks.map((pick) => at(store.members, pick)?.code ?? "M-999");
-      const template = cmd.odd ? "no-such" : (at(store.templates, cmd.a)?.key ?? "overdue");
+      const members = cmd.picks.map((pick) => pickAt(store.members, pick)?.code ?? "M-999");
+      const template = cmd.odd ? "no-such" : (pickAt(store.templates, cmd.a)?.key ?? "overdue");
       return {
         caller: staffOf(cmd, ["treasurer", "admin"]),
         method: "POST",
@@ -515,7 +508,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "memberEdit": {
-      const member = at(store.members, cmd.a);
+      const member = pickAt(store.members, cmd.a);
       const status = cmd.flag ? "active" : "inactive";
       return {
         caller: staffOf(cmd, ["treasurer", "leader", "admin"]),
@@ -526,7 +519,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "goalCreate": {
-      const group = cmd.flag ? (at(store.groups, cmd.b)?.id ?? null) : null;
+      const group = cmd.flag ? (pickAt(store.groups, cmd.b)?.id ?? null) : null;
       const body = {
         title: `Goal ${cmd.a}`,
         target: amountOf(cmd, 100_000 * (1 + (cmd.c % 5))),
@@ -542,7 +535,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "goalClose": {
-      const goal = at(store.goals, cmd.a);
+      const goal = pickAt(store.goals, cmd.a);
       return {
         caller: staffOf(cmd, ["treasurer", "admin"]),
         method: "POST",
@@ -551,7 +544,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "joinDecide": {
-      const join = pickOf(store.joinRequests, (j) => j.status === "pending", cmd.odd, cmd.a);
+      const join = pickAmong(store.joinRequests, (j) => j.status === "pending", cmd.odd, cmd.a);
       const action = cmd.odd && cmd.flag ? "maybe" : cmd.b % 2 === 0 ? "approve" : "decline";
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
@@ -560,7 +553,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "swapDecide": {
-      const swap = pickOf(store.swaps, (s) => s.status === "accepted", cmd.odd, cmd.a);
+      const swap = pickAmong(store.swaps, (s) => s.status === "accepted", cmd.odd, cmd.a);
       const action = cmd.b % 3 === 0 ? "decline" : "approve";
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
@@ -573,7 +566,7 @@ function planOf(model: Model, cmd: Command): Call | null {
         name: `Circle ${cmd.a}`,
         contribution: amountOf(cmd, 50_000 * (1 + (cmd.b % 4))),
         slots: 3 + (cmd.c % 3),
-        frequency: at(["weekly", "monthly", "biweekly"], cmd.a) ?? "monthly",
+        frequency: pickAt(["weekly", "monthly", "biweekly"], cmd.a) ?? "monthly",
         draw_mode: cmd.flag ? "order" : "random",
         start_date: "2026-05-20",
       };
@@ -586,8 +579,8 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "seat": {
-      const group = pickOf(store.groups, (g) => g.status === "forming", cmd.odd, cmd.a);
-      const member = at(store.members, cmd.b);
+      const group = pickAmong(store.groups, (g) => g.status === "forming", cmd.odd, cmd.a);
+      const member = pickAt(store.members, cmd.b);
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
         method: "POST",
@@ -597,7 +590,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "unseat": {
-      const slot = pickOf(
+      const slot = pickAmong(
         store.slots,
         (s) => store.groups.find((g) => g.id === s.group_id)?.status === "forming",
         cmd.odd,
@@ -612,7 +605,7 @@ function planOf(model: Model, cmd: Command): Call | null {
     }
     case "groupStart": {
       const seated = (groupId: number) => store.slots.filter((slot) => slot.group_id === groupId).length;
-      const group = pickOf(
+      const group = pickAmong(
         store.groups,
         (g) => g.status === "forming" && seated(g.id) >= g.slots,
         cmd.odd,
@@ -626,7 +619,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "groupShrink": {
-      const group = pickOf(store.groups, (g) => g.status === "forming", cmd.odd, cmd.a);
+      const group = pickAmong(store.groups, (g) => g.status === "forming", cmd.odd, cmd.a);
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
         method: "POST",
@@ -640,14 +633,16 @@ function planOf(model: Model, cmd: Command): Call | null {
         type: cmd.odd && cmd.flag ? "adjust" : cmd.b % 2 === 0 ? "in" : "out",
         account: cmd.c % 2 === 0 ? "cash" : "bank",
         title: "Manual",
-        category: at(["other", "rent", "contribution"], cmd.c) ?? "other",
+        category: pickAt(["other", "rent", "contribution"], cmd.c) ?? "other",
       };
       return { caller: staffOf(cmd, ["treasurer", "admin"]), method: "POST", path: "/admin/ledger", body };
     }
     case "ledgerDelete": {
       const manual = [...model.manual.keys()];
       const id =
-        cmd.odd || manual.length === 0 ? (at(store.ledger, cmd.a)?.id ?? 0) : (at(manual, cmd.a) ?? 0);
+        cmd.odd || manual.length === 0
+          ? (pickAt(store.ledger, cmd.a)?.id ?? 0)
+          : (pickAt(manual, cmd.a) ?? 0);
       return { caller: staffOf(cmd, ["treasurer", "admin"]), method: "DELETE", path: `/admin/ledger/${id}` };
     }
     case "cashCount":
@@ -658,7 +653,7 @@ function planOf(model: Model, cmd: Command): Call | null {
         body: { counted: amountOf(cmd, cmd.a * 1000) },
       };
     case "announce": {
-      const group = cmd.flag ? (at(store.groups, cmd.a)?.id ?? null) : null;
+      const group = cmd.flag ? (pickAt(store.groups, cmd.a)?.id ?? null) : null;
       // An odd notice has no title, or names a group that does not exist.
       const body = {
         title: cmd.odd && cmd.c % 2 === 0 ? "" : "Notice",
@@ -676,7 +671,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
         method: "DELETE",
-        path: `/admin/announcements/${at(store.announcements, cmd.a)?.id ?? cmd.a}`,
+        path: `/admin/announcements/${pickAt(store.announcements, cmd.a)?.id ?? cmd.a}`,
       };
     case "pollCreate": {
       const options = cmd.odd ? ["only one"] : ["Yes", "No"];
@@ -684,7 +679,7 @@ function planOf(model: Model, cmd: Command): Call | null {
         title: "Move the draw?",
         options,
         days: cmd.b % 9,
-        group_id: cmd.flag ? (at(store.groups, cmd.a)?.id ?? null) : null,
+        group_id: cmd.flag ? (pickAt(store.groups, cmd.a)?.id ?? null) : null,
       };
       return { caller: staffOf(cmd, ["leader", "admin"]), method: "POST", path: "/admin/polls", body };
     }
@@ -692,7 +687,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
         method: "POST",
-        path: `/admin/polls/${at(store.polls, cmd.a)?.id ?? 99}/close`,
+        path: `/admin/polls/${pickAt(store.polls, cmd.a)?.id ?? 99}/close`,
       };
     case "faq":
       return cmd.flag
@@ -705,10 +700,10 @@ function planOf(model: Model, cmd: Command): Call | null {
         : {
             caller: staffOf(cmd, ["admin"]),
             method: "DELETE",
-            path: `/admin/faq/${at(store.faq, cmd.a)?.id ?? cmd.a}`,
+            path: `/admin/faq/${pickAt(store.faq, cmd.a)?.id ?? cmd.a}`,
           };
     case "template": {
-      const key = cmd.odd && cmd.flag ? "nope" : (at(store.templates, cmd.a)?.key ?? "overdue");
+      const key = cmd.odd && cmd.flag ? "nope" : (pickAt(store.templates, cmd.a)?.key ?? "overdue");
       return {
         caller: staffOf(cmd, ["leader", "admin"]),
         method: "PUT",
@@ -721,13 +716,13 @@ function planOf(model: Model, cmd: Command): Call | null {
         username: `user${cmd.a}`,
         password: cmd.odd ? "abc" : "secret",
         full_name: "New",
-        role: at(["member", "treasurer", "leader", cmd.odd ? "cashier" : "member"], cmd.b) ?? "member",
-        member_code: at(store.members, cmd.c)?.code ?? "",
+        role: pickAt(["member", "treasurer", "leader", cmd.odd ? "cashier" : "member"], cmd.b) ?? "member",
+        member_code: pickAt(store.members, cmd.c)?.code ?? "",
       };
       return { caller: staffOf(cmd, ["admin"]), method: "POST", path: "/admin/users", body };
     }
     case "userApprove": {
-      const user = pickOf(store.users, (u) => u.is_active !== true, cmd.odd, cmd.a);
+      const user = pickAmong(store.users, (u) => u.is_active !== true, cmd.odd, cmd.a);
       return {
         caller: staffOf(cmd, ["admin"]),
         method: "POST",
@@ -736,12 +731,12 @@ function planOf(model: Model, cmd: Command): Call | null {
     }
     case "userDeactivate": {
       // The sample accounts stay active unless the command is an odd one.
-      const user = pickOf(store.users, (u) => u.id > 6 && u.is_active === true, cmd.odd, cmd.a);
+      const user = pickAmong(store.users, (u) => u.id > 6 && u.is_active === true, cmd.odd, cmd.a);
       if (!user) return null;
       return { caller: staffOf(cmd, ["admin"]), method: "POST", path: `/admin/users/${user.id}/deactivate` };
     }
     case "permissions": {
-      const role = at(["treasurer", "leader", cmd.odd ? "member" : "leader"], cmd.a) ?? "leader";
+      const role = pickAt(["treasurer", "leader", cmd.odd ? "member" : "leader"], cmd.a) ?? "leader";
       if (cmd.flag)
         return { caller: staffOf(cmd, ["admin"]), method: "POST", path: `/admin/permissions/${role}/reset` };
       const sections = [
@@ -769,8 +764,11 @@ function planOf(model: Model, cmd: Command): Call | null {
       // Half the time the collection a payout needs, which decides whether releases go through.
       const key = cmd.flag
         ? "payout_min_pct"
-        : (at(["grace_days", "late_pct", "swap_ahead", "prepay_rounds", "min_slots"], cmd.a) ?? "grace_days");
-      const value = cmd.odd ? (at([-1, 1.5, "7", 101], cmd.c) ?? -1) : (at([0, 1, 3, 50, 100], cmd.b) ?? 3);
+        : (pickAt(["grace_days", "late_pct", "swap_ahead", "prepay_rounds", "min_slots"], cmd.a) ??
+          "grace_days");
+      const value = cmd.odd
+        ? (pickAt([-1, 1.5, "7", 101], cmd.c) ?? -1)
+        : (pickAt([0, 1, 3, 50, 100], cmd.b) ?? 3);
       return {
         caller: staffOf(cmd, ["admin"]),
         method: "PUT",
@@ -779,7 +777,7 @@ function planOf(model: Model, cmd: Command): Call | null {
       };
     }
     case "read": {
-      const route = at(GET_ROUTES, cmd.c);
+      const route = pickAt(GET_ROUTES, cmd.c);
       const call = route?.(store, cmd);
       return call ? { ...call, caller: cmd.odd ? (cmd.flag ? "anonymous" : "tampered") : caller } : null;
     }

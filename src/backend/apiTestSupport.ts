@@ -5,19 +5,18 @@ import { translationTable } from "../app/i18n/table";
 import { translate } from "../app/i18n/translate";
 import { currentLanguageCode, setLocaleCodes } from "../app/locale";
 import {
-  answerDemoRequest,
   type DemoAnswer,
   type DemoBackend,
   type QueryInput,
   setDemoDataLanguage,
   storeForLanguage,
 } from "./backend";
-import { asMap, signIn, TEST_NOW, testBackend } from "./backendTestSupport";
+import { call, signIn, testBackend } from "./backendTestSupport";
 import type { JsonValue } from "./json";
-import { addCalendarDays } from "./operations/dates";
 import type { AuthLevel } from "./router";
 import fixture from "./routes.fixture.json";
 import type { DemoStore } from "./store";
+import { asMap, TEST_NOW, TestClock } from "./testSupport";
 
 export const API_BASE = "/api/v1";
 
@@ -38,30 +37,10 @@ export interface RouteFixtureRow {
 
 export const ROUTE_FIXTURE: readonly RouteFixtureRow[] = fixture as RouteFixtureRow[];
 
-/** A clock the test moves by hand; the backend reads it on every request. */
-export class ApiClock {
-  private at: Date;
-
-  constructor(start: Date) {
-    this.at = new Date(start.getTime());
-  }
-
-  readonly now = (): Date => new Date(this.at.getTime());
-
-  /** Calendar days, so the wall-clock time stays across a clock change. */
-  advanceDays(days: number): void {
-    this.at = addCalendarDays(this.at, days);
-  }
-
-  advanceHours(hours: number): void {
-    this.at = new Date(this.at.getTime() + hours * 3_600_000);
-  }
-}
-
 export interface ApiWorld {
   backend: DemoBackend;
   store: DemoStore;
-  clock: ApiClock;
+  clock: TestClock;
   /** The bearer token each caller sends (by caller kind or user name); none for the anonymous caller. */
   tokens: ReadonlyMap<string, string | null>;
 }
@@ -86,7 +65,7 @@ const FORMER_PASSWORD = "former-pass";
  */
 function buildWorld(language: "id" | "en", start: Date, memberAccounts: boolean): ApiWorld {
   setLocaleCodes(language);
-  const clock = new ApiClock(start);
+  const clock = new TestClock(start);
   const backend = testBackend({ now: clock.now });
   setDemoDataLanguage(backend, language);
   const store = storeForLanguage(backend);
@@ -94,25 +73,20 @@ function buildWorld(language: "id" | "en", start: Date, memberAccounts: boolean)
   for (const username of SIGNED_IN_CALLERS) tokens.set(username, signIn(backend, username).access);
 
   const admin = tokens.get("admin") ?? null;
+  /** A member account made by the administrator; answers its id. */
+  const createAccount = (username: string, password: string, fullName: string, memberCode: string) => {
+    const made = call(backend, "POST", `${API_BASE}/admin/users`, {
+      token: admin,
+      body: { username, password, full_name: fullName, role: "member", member_code: memberCode },
+    });
+    if (made.status !== 200) throw new Error(`creating the account ${username} answered ${made.status}`);
+    return asMap(made.body).id;
+  };
   const spareMember = store.members[store.members.length - 2];
-  const created = answerDemoRequest(backend, {
-    method: "POST",
-    path: `${API_BASE}/admin/users`,
-    body: {
-      username: "former",
-      password: FORMER_PASSWORD,
-      full_name: "Former",
-      role: "member",
-      member_code: spareMember.code,
-    },
-    authorization: `Bearer ${admin}`,
-  });
-  if (created.status !== 200) throw new Error(`creating the former account answered ${created.status}`);
+  const formerId = createAccount("former", FORMER_PASSWORD, "Former", spareMember.code);
   const formerToken = signIn(backend, "former", FORMER_PASSWORD).access;
-  const deactivated = answerDemoRequest(backend, {
-    method: "POST",
-    path: `${API_BASE}/admin/users/${asMap(created.body).id}/deactivate`,
-    authorization: `Bearer ${admin}`,
+  const deactivated = call(backend, "POST", `${API_BASE}/admin/users/${formerId}/deactivate`, {
+    token: admin,
   });
   if (deactivated.status !== 200) throw new Error(`deactivating answered ${deactivated.status}`);
   tokens.set("deactivated", formerToken);
@@ -127,19 +101,7 @@ function buildWorld(language: "id" | "en", start: Date, memberAccounts: boolean)
     for (const member of [...store.members]) {
       if (store.users.some((user) => user.member_id === member.id)) continue;
       const username = member.code.toLowerCase();
-      const made = answerDemoRequest(backend, {
-        method: "POST",
-        path: `${API_BASE}/admin/users`,
-        body: {
-          username,
-          password: MEMBER_ACCOUNT_PASSWORD,
-          full_name: member.name,
-          role: "member",
-          member_code: member.code,
-        },
-        authorization: `Bearer ${admin}`,
-      });
-      if (made.status !== 200) throw new Error(`the account of ${member.code} answered ${made.status}`);
+      createAccount(username, MEMBER_ACCOUNT_PASSWORD, member.name, member.code);
       tokens.set(username, signIn(backend, username, MEMBER_ACCOUNT_PASSWORD).access);
     }
   }
@@ -197,7 +159,7 @@ export function apiWorld(options: ApiWorldOptions = {}): ApiWorld {
     templates.set(key, template);
   }
   setLocaleCodes(language);
-  const clock = new ApiClock(start);
+  const clock = new TestClock(start);
   const store = deepCopy(
     template.store,
     new Map<object, unknown>([[template.store.config, template.store.config]]),
@@ -222,14 +184,8 @@ export function apiCall(
   path: string,
   options: ApiCallOptions = {},
 ): DemoAnswer {
-  const token = world.tokens.get(caller) ?? null;
-  return answerDemoRequest(world.backend, {
-    method,
-    path: path.startsWith(API_BASE) ? path : `${API_BASE}${path}`,
-    query: options.query,
-    body: options.body,
-    authorization: token === null ? null : `Bearer ${token}`,
-  });
+  const fullPath = path.startsWith(API_BASE) ? path : `${API_BASE}${path}`;
+  return call(world.backend, method, fullPath, { ...options, token: world.tokens.get(caller) ?? null });
 }
 
 /** The pattern with every "{name}" replaced by its value, percent-encoded as a client would. */

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
 import { type DemoBackend, storeForLanguage } from "./backend";
-import {
-  asMap,
-  call,
-  echoHandlers,
-  samplePassword,
-  signIn,
-  TEST_NOW,
-  testBackend,
-} from "./backendTestSupport";
+import { call, echoHandlers, samplePassword, signIn, testBackend } from "./backendTestSupport";
 import { defaultBackendConfig } from "./config";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
+import { asMap, TEST_NOW } from "./testSupport";
 
 const CODE = defaultBackendConfig.demoVerificationCode;
 const post = (backend: DemoBackend, path: string, body: unknown, token?: string) =>

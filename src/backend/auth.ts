@@ -2,14 +2,17 @@
 // self-registration and password reset and change.
 import { translate } from "../app/i18n/translate";
 import { apiError } from "./errors";
+import { callerOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
 import type { JsonMap, JsonValue } from "./json";
 import { meJson } from "./meJson";
-import { hashPassword, passwordMatches } from "./passwords";
+import { isoUtc } from "./operations/dates";
+import { hashPassword, passwordMatches, requirePasswordLength } from "./passwords";
 import type { StoredSession, StoredUserAccount } from "./records";
 import { textEqualConstantTime } from "./secretCompare";
 import {
   addNotification,
+  appendAccount,
   appendAudit,
   bodyMap,
   type DemoRequest,
@@ -18,13 +21,12 @@ import {
   findUser,
   findUserByLogin,
   intPathParam,
-  isoUtc,
+  newestFirst,
   nextId,
   storeNow,
 } from "./store";
 import { makeToken, type TokenKind, tokenAccountId } from "./tokens";
 
-const MIN_PASSWORD_LENGTH = 4;
 const MAX_LISTED_SESSIONS = 20;
 
 /** A body field as text: "" when missing or null; numbers and flags in their text form. */
@@ -76,19 +78,6 @@ function refuseUnlessActive(account: StoredUserAccount): void {
   throw apiError(translate("This account is not active"), 403);
 }
 
-function signedInAccount(request: DemoRequest): StoredUserAccount {
-  if (!request.user) throw new Error("A signed-in route was reached without a caller");
-  return request.user;
-}
-
-function requireNewPassword(body: JsonMap): string {
-  const password = textField(body, "new_password");
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw apiError(translate("Password must be at least 4 characters"), 422);
-  }
-  return password;
-}
-
 function login(store: DemoStore, request: DemoRequest): JsonValue {
   const body = bodyMap(request);
   const account = findUserByLogin(store, textField(body, "username"));
@@ -123,31 +112,32 @@ function refresh(store: DemoStore, request: DemoRequest): JsonValue {
 }
 
 function logout(store: DemoStore, request: DemoRequest): JsonValue {
-  const account = signedInAccount(request);
+  const account = callerOf(request);
   appendAudit(store, account, "auth.logout", account.username);
   return { ok: true };
 }
 
 function listSessions(store: DemoStore, request: DemoRequest): JsonValue {
-  const account = signedInAccount(request);
-  const sessions: JsonMap[] = [];
-  for (let i = store.sessions.length - 1; i >= 0 && sessions.length < MAX_LISTED_SESSIONS; i -= 1) {
-    const session = store.sessions[i];
-    if (session.user_id !== account.id || session.revoked === true) continue;
-    sessions.push({
+  const account = callerOf(request);
+  const sessions = newestFirst(
+    store.sessions,
+    (session) => session.user_id === account.id && session.revoked !== true,
+    MAX_LISTED_SESSIONS,
+  );
+  if (sessions.length > 0) {
+    return sessions.map((session) => ({
       id: session.id,
       device: session.device,
       created_at: session.created_at,
       last_seen: session.last_seen,
-    });
+    }));
   }
-  if (sessions.length > 0) return sessions;
   const now = isoUtc(storeNow(store));
   return [{ id: 0, device: "app", created_at: now, last_seen: now }];
 }
 
 function revokeSession(store: DemoStore, request: DemoRequest): JsonValue {
-  const account = signedInAccount(request);
+  const account = callerOf(request);
   const id = intPathParam(request, "session_id");
   const session = store.sessions.find((entry) => entry.id === id && entry.user_id === account.id);
   if (!session) throw apiError(translate("Session not found"), 404);
@@ -171,8 +161,7 @@ function register(store: DemoStore, request: DemoRequest): JsonValue {
   }
   // Hash before the record exists, so nothing is half-written if hashing fails.
   const password = hashPassword(textField(body, "password"), store.config);
-  const account: StoredUserAccount = {
-    id: nextId(store, "user"),
+  const account = appendAccount(store, {
     username,
     password,
     email,
@@ -182,11 +171,7 @@ function register(store: DemoStore, request: DemoRequest): JsonValue {
     member_id: memberId,
     is_active: false,
     pending: true,
-    twofa_enabled: false,
-    push_enabled: true,
-    deletion_requested: false,
-  };
-  store.users.push(account);
+  });
   const notice = `${account.full_name} ${code}`;
   addNotification(store, translate("New sign-up request"), notice, { role: "admin" });
   addNotification(store, translate("New sign-up request"), notice, { role: "leader" });
@@ -210,7 +195,7 @@ function resetPassword(store: DemoStore, request: DemoRequest): JsonValue {
   if (!account || issued === undefined || !textEqualConstantTime(textField(body, "code"), issued)) {
     throw apiError(translate("Invalid or expired code"), 400);
   }
-  const password = requireNewPassword(body);
+  const password = requirePasswordLength(textField(body, "new_password"));
   account.password = hashPassword(password, store.config);
   store.resetCodes.delete(account.username);
   appendAudit(store, account, "auth.reset_password", account.username);
@@ -218,12 +203,12 @@ function resetPassword(store: DemoStore, request: DemoRequest): JsonValue {
 }
 
 function changePassword(store: DemoStore, request: DemoRequest): JsonValue {
-  const account = signedInAccount(request);
+  const account = callerOf(request);
   const body = bodyMap(request);
   if (!passwordMatches(account.password, textField(body, "current_password"))) {
     throw apiError(translate("Current password is wrong"), 400);
   }
-  const password = requireNewPassword(body);
+  const password = requirePasswordLength(textField(body, "new_password"));
   account.password = hashPassword(password, store.config);
   appendAudit(store, account, "auth.change_password", account.username);
   return { ok: true };

@@ -7,9 +7,10 @@ import {
   setDemoDataLanguage,
   storeForLanguage,
 } from "./backend";
-import { asMap, call, echoHandlers, signIn, testBackend } from "./backendTestSupport";
+import { call, echoHandlers, signIn, testBackend } from "./backendTestSupport";
 import { DemoError } from "./errors";
 import type { Handler } from "./handlers";
+import { asMap } from "./testSupport";
 import { makeToken } from "./tokens";
 
 let backend: DemoBackend;

@@ -1,6 +1,7 @@
 // The in-app backend: one store and one router per data language, each made on first use
 // and kept for the life of the process, and the synchronous entry every request goes
 // through.
+import { accountOfToken } from "./auth";
 import { type BackendConfig, resolveBackendConfig } from "./config";
 import { DemoError } from "./errors";
 import { routeHandlers } from "./handlerRegistry";
@@ -15,8 +16,7 @@ import {
   registerAuthRoutes,
   registerMemberRoutes,
 } from "./routeTable";
-import { DemoStore, findUser } from "./store";
-import { tokenAccountId } from "./tokens";
+import { DemoStore } from "./store";
 
 export type DataLanguageCode = "id" | "en";
 
@@ -100,7 +100,7 @@ function decodeSegment(segment: string): string {
 }
 
 /** The path after the first "/api/v1", split into its non-empty, percent-decoded segments. */
-export function pathSegments(path: string): string[] {
+function pathSegments(path: string): string[] {
   const at = path.indexOf(API_BASE);
   const relative = at >= 0 ? path.slice(at + API_BASE.length) : path;
   return relative
@@ -110,12 +110,13 @@ export function pathSegments(path: string): string[] {
 }
 
 /** The caller a bearer access token names, when valid and its account exists and is active. */
-function callerOf(store: DemoStore, authorization: string | null | undefined): StoredUserAccount | null {
+function callerOfHeader(
+  store: DemoStore,
+  authorization: string | null | undefined,
+): StoredUserAccount | null {
   const token = (authorization ?? "").replace("Bearer ", "");
-  const id = tokenAccountId(store.config, token, "access");
-  if (id === null) return null;
-  const account = findUser(store, id);
-  return account && account.is_active === true ? account : null;
+  const account = accountOfToken(store, token, "access");
+  return account?.is_active === true ? account : null;
 }
 
 export function dispatchDemoRequest(
@@ -128,7 +129,7 @@ export function dispatchDemoRequest(
 ): JsonValue {
   const segments = pathSegments(path);
   const store = storeForLanguage(backend);
-  const caller = callerOf(store, authorization);
+  const caller = callerOfHeader(store, authorization);
   const router = routerForLanguage(backend);
   return routeRequest(
     router,
@@ -166,25 +167,29 @@ function failureText(failure: unknown): string {
   return String(failure);
 }
 
-/** Every failure as the transport answers it: a DemoError with its status, anything else 500. */
-export function answerOfFailure(failure: unknown): DemoAnswer {
-  if (failure instanceof DemoError) return { status: failure.status, body: { detail: failure.message } };
-  return { status: 500, body: { detail: `Demo backend error: ${failureText(failure)}` } };
+/**
+ * The answer of a dispatch as the transport sends it: 200 with the result passed through
+ * JSON, a DemoError with its status, any other failure 500.
+ */
+export function answerOf(dispatch: () => JsonValue): DemoAnswer {
+  try {
+    return { status: 200, body: throughJson(dispatch()) };
+  } catch (failure) {
+    if (failure instanceof DemoError) return { status: failure.status, body: { detail: failure.message } };
+    return { status: 500, body: { detail: `Demo backend error: ${failureText(failure)}` } };
+  }
 }
 
 /** The answer the transport would give, synchronously and without its delay. */
 export function answerDemoRequest(backend: DemoBackend, request: DemoRequestInput): DemoAnswer {
-  try {
-    const result = dispatchDemoRequest(
+  return answerOf(() =>
+    dispatchDemoRequest(
       backend,
       request.method,
       request.path,
       request.query,
       throughJson(request.body),
       request.authorization ?? null,
-    );
-    return { status: 200, body: throughJson(result) };
-  } catch (failure) {
-    return answerOfFailure(failure);
-  }
+    ),
+  );
 }

@@ -1,4 +1,5 @@
 // Helpers for tests that drive the whole backend through its synchronous entry.
+import { setLocaleCodes } from "../app/locale";
 import { authHandlers } from "./auth";
 import {
   answerDemoRequest,
@@ -6,16 +7,17 @@ import {
   DemoBackend,
   type DemoBackendOptions,
   type QueryInput,
+  setDemoDataLanguage,
+  storeForLanguage,
 } from "./backend";
-import { type BackendConfig, defaultBackendConfig } from "./config";
+import { defaultBackendConfig } from "./config";
 import type { Handler } from "./handlers";
-import type { JsonMap, JsonValue } from "./json";
+import type { JsonMap } from "./json";
+import type { StoredUserAccount } from "./records";
 import { ROUTE_TABLE, routeKeyOf } from "./routeTable";
-
-export const TEST_NOW = new Date(2026, 4, 10, 9, 30, 0);
-
-/** Cheap hashes and no delay, so tests stay fast. */
-export const TEST_CONFIG: Partial<BackendConfig> = { passwordHashLogCost: 4, transportDelayMs: 0 };
+import type { DemoStore } from "./store";
+import { addAccount, asMap, TEST_CONFIG, TEST_NOW } from "./testSupport";
+import { makeToken } from "./tokens";
 
 export function testBackend(options: DemoBackendOptions = {}): DemoBackend {
   return new DemoBackend({
@@ -65,9 +67,24 @@ export function call(
   });
 }
 
-export function asMap(value: JsonValue): JsonMap {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new Error("not a map");
-  return value;
+export interface SeededBackend {
+  backend: DemoBackend;
+  store: DemoStore;
+  /** The header of an access token for the account, or for a fresh account of the role. */
+  bearer: (who: StoredUserAccount | string) => string;
+}
+
+/** A backend at a pinned time with its English sample world, for calls through the dispatcher. */
+export function seededBackend(now: Date, options: DemoBackendOptions = {}): SeededBackend {
+  setLocaleCodes("en");
+  const backend = testBackend({ ...options, now: () => now });
+  setDemoDataLanguage(backend, "en");
+  const store = storeForLanguage(backend);
+  const bearer = (who: StoredUserAccount | string) => {
+    const account = typeof who === "string" ? addAccount(store, who) : who;
+    return `Bearer ${makeToken(backend.config, account.id, "access")}`;
+  };
+  return { backend, store, bearer };
 }
 
 export function samplePassword(username: string): string {

@@ -56,7 +56,7 @@ function nullProtoMap(entries: ReadonlyArray<readonly [string, JsonValue]>): Jso
   return map;
 }
 
-export function defaultRuleSettings(): JsonMap {
+function defaultRuleSettings(): JsonMap {
   return nullProtoMap(DEFAULT_RULE_SETTINGS);
 }
 

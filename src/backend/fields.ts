@@ -2,20 +2,18 @@
 import { translate } from "../app/i18n/translate";
 import { orNotFound } from "./errors";
 import type { JsonValue } from "./json";
+import { textForm } from "./operations/bodyText";
 import type { StoredUserAccount } from "./records";
 import { type DemoRequest, type DemoStore, findGroup } from "./store";
-
-/** A body field as plain text: texts as they are, null or missing as "", other values in JSON form. */
-export function textOf(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
-}
 
 /** True when the body holds the key with a value other than null. */
 export function hasValue(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
   return value !== null && value !== undefined;
+}
+
+/** A body field as plain text: texts as they are, null or missing as "", other values in JSON form. */
+export function textOf(value: JsonValue | undefined): string {
+  return hasValue(value) ? textForm(value) : "";
 }
 
 /** The signed-in caller; the route table only sends signed-in requests to these handlers. */

@@ -2,16 +2,15 @@
 // where the access level, the section and the signed-in caller matter.
 import { describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage, storeForLanguage } from "./backend";
+import { answerDemoRequest, setDemoDataLanguage, storeForLanguage } from "./backend";
+import { testBackend } from "./backendTestSupport";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
 import { makeToken } from "./tokens";
 
-const NOW = new Date(2026, 4, 10, 9, 30);
-
 function backendIn(language: "en" | "id") {
   setLocaleCodes(language);
-  const backend = new DemoBackend({ now: () => NOW, config: { passwordHashLogCost: 4 } });
+  const backend = testBackend();
   setDemoDataLanguage(backend, language);
   const store = storeForLanguage(backend);
   const tokenOf = (username: string) => {

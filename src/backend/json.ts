@@ -14,6 +14,11 @@ export function nullProtoCopy(source: JsonMap): JsonMap {
   return copy;
 }
 
+/** A deep copy through JSON, so an answer never hands out a stored map. */
+export function jsonCopy<T extends JsonValue>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
 export function hasOwn(map: object, key: string): boolean {
   return Object.hasOwn(map, key);
 }

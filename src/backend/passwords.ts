@@ -3,7 +3,9 @@
 // after the cost setting changes.
 import { scrypt } from "@noble/hashes/scrypt.js";
 import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
+import { translate } from "../app/i18n/translate";
 import type { BackendConfig } from "./config";
+import { apiError } from "./errors";
 import { bytesEqualConstantTime } from "./secretCompare";
 import type { DemoStore } from "./store";
 
@@ -17,6 +19,16 @@ const HASH_BYTES = 32;
 const MAX_LOG_COST = 20;
 const MAX_BLOCK_SIZE = 16;
 const MAX_PARALLELISM = 4;
+
+const MIN_PASSWORD_LENGTH = 4;
+
+/** The password when it is long enough to be set, else 422; checked before anything is hashed. */
+export function requirePasswordLength(password: string): string {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw apiError(translate("Password must be at least 4 characters"), 422);
+  }
+  return password;
+}
 
 function randomSalt(): Uint8Array {
   const salt = new Uint8Array(SALT_BYTES);

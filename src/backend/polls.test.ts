@@ -1,40 +1,35 @@
 import { describe, expect, it } from "vitest";
-import { DemoError } from "./errors";
-import { addAccount, addGroup, addMember, callerFor, FIXTURE_NOW, fixtureStore, seat } from "./frameFixtures";
 import type { JsonMap } from "./json";
 import { pollHandlers, pollResult } from "./polls";
 import type { StoredPoll } from "./records";
 import type { DemoStore } from "./store";
+import {
+  addGroup,
+  addMember,
+  addNamedAccount,
+  callerFor,
+  failure,
+  seat,
+  TEST_NOW,
+  testWorld,
+} from "./testSupport";
 
 const call = callerFor(pollHandlers);
 const languages = ["en", "id"] as const;
 const DAY = 24 * 60 * 60 * 1000;
 
 function world(language: "en" | "id" = "en") {
-  let now = FIXTURE_NOW;
-  const store = fixtureStore(language, () => now);
+  const { store, clock } = testWorld(TEST_NOW, language);
   const members = [addMember(store), addMember(store), addMember(store)];
   const group = addGroup(store);
   seat(store, group, members[0]!);
   seat(store, group, members[1]!);
-  const leader = addAccount(store, "leader", "leader", members[2]!);
-  const voter = addAccount(store, "voter", "member", members[0]!);
-  const outsider = addAccount(store, "outsider", "member", members[2]!);
-  const unlinked = addAccount(store, "unlinked", "member");
-  const setNow = (at: Date) => {
-    now = at;
-  };
+  const leader = addNamedAccount(store, "leader", "leader", members[2]!);
+  const voter = addNamedAccount(store, "voter", "member", members[0]!);
+  const outsider = addNamedAccount(store, "outsider", "member", members[2]!);
+  const unlinked = addNamedAccount(store, "unlinked", "member");
+  const setNow = (at: Date) => clock.set(at);
   return { store, members, group, leader, voter, outsider, unlinked, setNow };
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("expected a DemoError");
 }
 
 function poll(store: DemoStore, overrides: Partial<StoredPoll> = {}): StoredPoll {
@@ -44,7 +39,7 @@ function poll(store: DemoStore, overrides: Partial<StoredPoll> = {}): StoredPoll
     title: "Move the draw?",
     description: "",
     quorum: 50,
-    end_at: new Date(FIXTURE_NOW.getTime() + DAY),
+    end_at: new Date(TEST_NOW.getTime() + DAY),
     status: "open",
     options: ["Yes", "No"],
     votes: new Map(),
@@ -70,9 +65,9 @@ describe("poll result", () => {
   ])(
     "%i members and %i votes at quorum %i: turnout %i, quorum met %s",
     (active, votes, quorum, turnout, met) => {
-      const store = fixtureStore("en");
+      const { store } = testWorld(TEST_NOW);
       for (let index = 0; index < active; index++) addMember(store);
-      addMember(store, "inactive");
+      addMember(store, { status: "inactive" });
       const stored = poll(store, { quorum, votes: votesOf(votes) });
       expect(pollResult(store, stored)).toMatchObject({
         total: votes,
@@ -84,7 +79,7 @@ describe("poll result", () => {
   );
 
   it("counts a group's distinct seated members, at least one", () => {
-    const store = fixtureStore("en");
+    const { store } = testWorld(TEST_NOW);
     const nine = Array.from({ length: 9 }, () => addMember(store));
     const group = addGroup(store);
     for (const member of nine) seat(store, group, member);
@@ -113,7 +108,7 @@ describe("creating and closing polls", () => {
       options: ["Yes", "2", "No"],
       status: "open",
       quorum: 50,
-      end_at: new Date(FIXTURE_NOW.getTime() + 7 * DAY).toISOString(),
+      end_at: new Date(TEST_NOW.getTime() + 7 * DAY).toISOString(),
       result: { counts: [0, 0, 0], total: 0, voters: 3, turnout: 0, quorum_met: false },
       my_vote: null,
     });
@@ -167,7 +162,7 @@ describe("creating and closing polls", () => {
   it("closes a poll, also one past its time or already closed, with an audit line each time", () => {
     const { store, leader, setNow } = world();
     poll(store);
-    setNow(new Date(FIXTURE_NOW.getTime() + 2 * DAY));
+    setNow(new Date(TEST_NOW.getTime() + 2 * DAY));
     for (let round = 0; round < 2; round++) {
       const closed = call(store, "POST /admin/polls/{poll_id}/close", {
         user: leader,
@@ -279,7 +274,7 @@ describe("listing and voting", () => {
       poll(store);
       poll(store, { group_id: group.id });
       poll(store, { status: "closed" });
-      poll(store, { end_at: FIXTURE_NOW });
+      poll(store, { end_at: TEST_NOW });
       const user = fixture[who];
       expect(
         failure(() =>

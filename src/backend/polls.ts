@@ -2,10 +2,11 @@
 // tells whether a poll is still open, and the five poll routes.
 import { translate } from "../app/i18n/translate";
 import { ratioRounded } from "../app/math";
-import { apiError } from "./errors";
+import { apiError, invalidInput } from "./errors";
 import { callerOf, groupIdOf, hasValue, textOf } from "./fields";
 import type { HandlerEntry } from "./handlers";
 import type { JsonMap, JsonValue } from "./json";
+import { DAY_MS, isoOrNull } from "./operations/dates";
 import type { StoredPoll } from "./records";
 import {
   activeGroupIdsOfMember,
@@ -15,22 +16,18 @@ import {
   bodyMap,
   type DemoRequest,
   type DemoStore,
+  findById,
   findGroup,
   intOf,
   intPathParam,
-  isoOrNull,
+  newestFirst,
   nextId,
   requireLinkedMember,
   storeNow,
 } from "./store";
 
-export const DEFAULT_QUORUM = 50;
-export const DEFAULT_POLL_DAYS = 7;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-export function findPoll(store: DemoStore, id: number): StoredPoll | undefined {
-  return store.polls.find((poll) => poll.id === id);
-}
+const DEFAULT_QUORUM = 50;
+const DEFAULT_POLL_DAYS = 7;
 
 export function pollIsOpen(store: DemoStore, poll: StoredPoll): boolean {
   return poll.status === "open" && storeNow(store).getTime() < poll.end_at.getTime();
@@ -84,10 +81,8 @@ export function pollJson(store: DemoStore, poll: StoredPoll, memberCode: string 
   };
 }
 
-const newestFirst = (store: DemoStore) => [...store.polls].reverse();
-
 function listAdminPolls(store: DemoStore): JsonValue {
-  return newestFirst(store).map((poll) => pollJson(store, poll));
+  return newestFirst(store.polls).map((poll) => pollJson(store, poll));
 }
 
 function createPoll(store: DemoStore, request: DemoRequest): JsonValue {
@@ -102,7 +97,7 @@ function createPoll(store: DemoStore, request: DemoRequest): JsonValue {
   const days = hasValue(body.days) ? intOf(body.days) : DEFAULT_POLL_DAYS;
   // A closing time is a moment, stepped in whole days of 24 hours.
   const endAt = new Date(storeNow(store).getTime() + days * DAY_MS);
-  if (Number.isNaN(endAt.getTime())) throw apiError(translate("Invalid input"), 422);
+  if (Number.isNaN(endAt.getTime())) throw invalidInput();
   const poll: StoredPoll = {
     id: nextId(store, "poll"),
     group_id: groupId,
@@ -121,7 +116,7 @@ function createPoll(store: DemoStore, request: DemoRequest): JsonValue {
 }
 
 function closePoll(store: DemoStore, request: DemoRequest): JsonValue {
-  const poll = findPoll(store, intPathParam(request, "poll_id"));
+  const poll = findById(store.polls, intPathParam(request, "poll_id"));
   if (!poll) throw apiError(translate("Poll not found"), 404);
   poll.status = "closed";
   appendAudit(store, callerOf(request), "poll.close", poll.title);
@@ -131,14 +126,14 @@ function closePoll(store: DemoStore, request: DemoRequest): JsonValue {
 function listMemberPolls(store: DemoStore, request: DemoRequest): JsonValue {
   const member = requireLinkedMember(store, request);
   const groupIds = activeGroupIdsOfMember(store, member.id);
-  return newestFirst(store)
+  return newestFirst(store.polls)
     .filter((poll) => !hasGroup(poll) || groupIds.has(intOf(poll.group_id)))
     .map((poll) => pollJson(store, poll, member.code));
 }
 
 function vote(store: DemoStore, request: DemoRequest): JsonValue {
   const member = requireLinkedMember(store, request);
-  const poll = findPoll(store, intPathParam(request, "poll_id"));
+  const poll = findById(store.polls, intPathParam(request, "poll_id"));
   if (!poll) throw apiError(translate("Poll not found"), 404);
   const option = intOf(bodyMap(request).option);
   if (!pollIsOpen(store, poll)) throw apiError(translate("This poll is closed"), 409);

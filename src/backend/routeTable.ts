@@ -4,7 +4,7 @@
 
 import { routeHandlers } from "./handlerRegistry";
 import type { Handler } from "./handlers";
-import { AuthLevel, addRoute, type DemoRouter } from "./router";
+import { type AuthLevel, addRoute, type DemoRouter } from "./router";
 import type { DemoStore } from "./store";
 
 export type RouteTableName = "auth" | "member" | "adminOperations" | "adminContent";
@@ -173,12 +173,7 @@ function registerTable(
     const handler = handlers.get(routeKeyOf(row));
     if (!handler) continue;
     const bound = (request: Parameters<Handler>[1]) => handler(store, request);
-    // Staff routes are registered with their section alone; addRoute makes them "board".
-    if (row.level === AuthLevel.board && row.section !== null) {
-      addRoute(router, row.method, row.pattern, bound, row.section);
-    } else {
-      addRoute(router, row.method, row.pattern, bound, row.section ?? undefined, row.level);
-    }
+    addRoute(router, row.method, row.pattern, bound, row.section ?? undefined, row.level);
   }
 }
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
-import { asMap, call, echoHandlers, signIn, testBackend } from "./backendTestSupport";
+import { call, echoHandlers, signIn, testBackend } from "./backendTestSupport";
 import { DemoError } from "./errors";
 import type { JsonValue } from "./json";
 import type { StoredUserAccount } from "./records";
 import { AuthLevel, addRoute, DemoRouter, permissionAllows, routeRequest } from "./router";
 import { DemoStore } from "./store";
+import { asMap, failure } from "./testSupport";
 
 const account = (role: string): StoredUserAccount => ({
   id: 1,
@@ -26,16 +27,6 @@ const account = (role: string): StoredUserAccount => ({
 function routeOf(router: DemoRouter, method: string, path: string, caller: StoredUserAccount | null = null) {
   const segments = path.split("/").filter(Boolean);
   return routeRequest(router, method, segments, new Map(), null, caller, () => true);
-}
-
-function failureOf(run: () => unknown): { status: number; message: string } {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return { status: error.status, message: error.message };
-    throw error;
-  }
-  throw new Error("expected a DemoError");
 }
 
 describe("matching", () => {
@@ -76,14 +67,8 @@ describe("matching", () => {
     const router = new DemoRouter();
     addRoute(router, "POST", "/auth/login", named("login"), undefined, AuthLevel.none);
     setLocaleCodes("en");
-    expect(failureOf(() => routeOf(router, "GET", "/auth/login"))).toEqual({
-      status: 405,
-      message: "Method not allowed",
-    });
-    expect(failureOf(() => routeOf(router, "GET", "/auth/login/extra"))).toEqual({
-      status: 404,
-      message: "Not found",
-    });
+    expect(failure(() => routeOf(router, "GET", "/auth/login"))).toEqual([405, "Method not allowed"]);
+    expect(failure(() => routeOf(router, "GET", "/auth/login/extra"))).toEqual([404, "Not found"]);
   });
 
   it("passes a handler's failure up unchanged", () => {
@@ -216,7 +201,7 @@ describe("access levels", () => {
         allows,
       );
     setLocaleCodes("en");
-    expect(failureOf(as("/admin/dashboard")).message).toBe("Your role has no access to dashboard");
+    expect(failure(as("/admin/dashboard"))[1]).toBe("Your role has no access to dashboard");
     expect(as("/admin/board")()).toEqual({ ok: true });
   });
 });

@@ -32,8 +32,13 @@ export interface DemoRoute {
 
 export class DemoRouter {
   readonly routes: DemoRoute[] = [];
-  /** Method and pattern with every parameter written "{}"; kept for inspection only. */
-  readonly routeKeys = new Set<string>();
+
+  /** Method and pattern of every route with each parameter written "{}", for inspection. */
+  get routeKeys(): Set<string> {
+    const keyOf = (route: DemoRoute) =>
+      `${route.method} /${route.pattern.map((part) => (part.startsWith("{") ? "{}" : part)).join("/")}`;
+    return new Set(this.routes.map(keyOf));
+  }
 }
 
 export type PermissionTest = (account: StoredUserAccount, section: string) => boolean;
@@ -47,7 +52,6 @@ export function addRoute(
   section?: string,
   level?: AuthLevel,
 ): DemoRoute {
-  router.routeKeys.add(`${method} ${pathPattern.replace(/\{[^}]+\}/g, "{}")}`);
   const pattern = pathPattern.split("/").filter((segment) => segment !== "");
   const effectiveLevel = level ?? (section !== undefined ? AuthLevel.board : AuthLevel.user);
   const route: DemoRoute = { method, pattern, handler, level: effectiveLevel, section: section ?? null };

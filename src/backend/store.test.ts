@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
+import { isoUtc } from "./operations/dates";
 import {
   appendAudit,
   bodyMap,
@@ -9,7 +10,6 @@ import {
   intOf,
   intPathParam,
   intQueryParam,
-  isoUtc,
   nextId,
   requireLinkedMember,
   storeNow,

@@ -1,11 +1,12 @@
 // One in-memory world of the in-app backend per data language, and the small operations
-// every handler shares: ids, the clock and time texts, request readers, finders, audit
-// lines and notifications.
+// every handler shares: ids, the clock, request readers, finders and writers (accounts,
+// audit lines, notifications). Time texts and calendar steps live in operations/dates.ts.
 import { translate } from "../app/i18n/translate";
 import { type BackendConfig, defaultBackendConfig } from "./config";
 import { applyLanguageDefaults, defaultPermissionMatrix } from "./defaults";
 import { apiError } from "./errors";
 import { isJsonMap, type JsonMap, type JsonValue, nullProtoCopy } from "./json";
+import { isoUtc } from "./operations/dates";
 import { type LanguageProfile, languageProfileFor } from "./operations/languageProfiles";
 import { SeededRandom } from "./random";
 import type {
@@ -119,35 +120,6 @@ export function withStoreClock<T>(store: DemoStore, at: Date, operation: () => T
   }
 }
 
-// Time texts
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
-export function isoUtc(date: Date): string {
-  return date.toISOString();
-}
-
-export function isoOrNull(date: Date | null | undefined): string | null {
-  return date ? isoUtc(date) : null;
-}
-
-/** Local midnight of the same calendar day. */
-export function dateOnly(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-export function dateKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-export function dateKeyOrNull(date: Date | null | undefined): string | null {
-  return date ? dateKeyOf(date) : null;
-}
-
-export function monthKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
-}
-
 // Values and requests
 
 export interface DemoRequest {
@@ -200,6 +172,14 @@ export function queryParam(request: DemoRequest, name: string): string | null {
   return request.query.get(name) ?? null;
 }
 
+/** The path's {action} when it is one of the given words, else 422. */
+export function actionOf<T extends string>(request: DemoRequest, allowed: readonly T[]): T {
+  const text = request.pathParams.get("action") ?? "";
+  const action = allowed.find((each) => each === text);
+  if (action === undefined) throw apiError(translate("Unknown action"), 422);
+  return action;
+}
+
 export function currentUserId(request: DemoRequest): number {
   if (!request.user) throw new Error("currentUserId without a signed-in caller");
   return request.user.id;
@@ -218,7 +198,8 @@ export function requireLinkedMember(store: DemoStore, request: DemoRequest): Sto
 
 // Finders
 
-function byId<T extends { id: number }>(table: readonly T[], id: unknown): T | undefined {
+/** The record with the id; an id sent as text of digits names it too, a fraction nothing. */
+export function findById<T extends { id: number }>(table: readonly T[], id: unknown): T | undefined {
   if (id === null || id === undefined) return undefined;
   // Ids are whole numbers: 1.5 names no record, rather than record 1.
   if (typeof id === "number" && !Number.isInteger(id)) return undefined;
@@ -226,13 +207,29 @@ function byId<T extends { id: number }>(table: readonly T[], id: unknown): T | u
   return table.find((record) => record.id === wanted);
 }
 
-export const findMember = (store: DemoStore, id: unknown) => byId(store.members, id);
-export const findGroup = (store: DemoStore, id: unknown) => byId(store.groups, id);
-export const findRound = (store: DemoStore, id: unknown) => byId(store.rounds, id);
-export const findGoal = (store: DemoStore, id: unknown) => byId(store.goals, id);
-export const findPayment = (store: DemoStore, id: unknown) => byId(store.payments, id);
-export const findContribution = (store: DemoStore, id: unknown) => byId(store.contributions, id);
-export const findUser = (store: DemoStore, id: unknown) => byId(store.users, id);
+export const findMember = (store: DemoStore, id: unknown) => findById(store.members, id);
+export const findGroup = (store: DemoStore, id: unknown) => findById(store.groups, id);
+export const findRound = (store: DemoStore, id: unknown) => findById(store.rounds, id);
+export const findGoal = (store: DemoStore, id: unknown) => findById(store.goals, id);
+export const findPayment = (store: DemoStore, id: unknown) => findById(store.payments, id);
+export const findContribution = (store: DemoStore, id: unknown) => findById(store.contributions, id);
+export const findUser = (store: DemoStore, id: unknown) => findById(store.users, id);
+
+/**
+ * The records that pass, newest first (tables only grow at the end, so that is reverse table
+ * order), at most `limit` of them; the scan stops once the limit is reached.
+ */
+export function newestFirst<T>(
+  table: readonly T[],
+  keep: (record: T) => boolean = () => true,
+  limit = Number.POSITIVE_INFINITY,
+): T[] {
+  const kept: T[] = [];
+  for (let index = table.length - 1; index >= 0 && kept.length < limit; index -= 1) {
+    if (keep(table[index])) kept.push(table[index]);
+  }
+  return kept;
+}
 
 export function findMemberByCode(store: DemoStore, code: string): StoredMember | undefined {
   const wanted = code.toUpperCase();
@@ -259,6 +256,39 @@ export function activeGroupIdsOfMember(store: DemoStore, memberId: number): Set<
 }
 
 // Writers
+
+/** Drops every record with the id; an id no record has changes nothing. */
+export function removeById(table: { id: number }[], id: number): void {
+  for (let index = table.length - 1; index >= 0; index -= 1) {
+    if (table[index].id === id) table.splice(index, 1);
+  }
+}
+
+/** What a new account is given; its id comes next and its flags start off, push on. */
+export type NewAccountFields = Pick<
+  StoredUserAccount,
+  "username" | "password" | "email" | "full_name" | "phone" | "role" | "member_id" | "is_active" | "pending"
+>;
+
+export function appendAccount(store: DemoStore, fields: NewAccountFields): StoredUserAccount {
+  const account: StoredUserAccount = {
+    id: nextId(store, "user"),
+    username: fields.username,
+    password: fields.password,
+    email: fields.email,
+    full_name: fields.full_name,
+    phone: fields.phone,
+    role: fields.role,
+    member_id: fields.member_id,
+    is_active: fields.is_active,
+    pending: fields.pending,
+    twofa_enabled: false,
+    push_enabled: true,
+    deletion_requested: false,
+  };
+  store.users.push(account);
+  return account;
+}
 
 export function appendAudit(
   store: DemoStore,

@@ -1,4 +1,4 @@
-// Reading text fields of a request body the same way everywhere.
+// Reading fields of a request body the same way everywhere.
 import type { JsonMap, JsonValue } from "../json";
 import { hasOwn } from "../json";
 
@@ -9,15 +9,23 @@ export function textForm(value: JsonValue | undefined): string {
   return JSON.stringify(value);
 }
 
-/** The body's value for the key; undefined when absent or null. */
-export function presentValue(body: JsonMap, key: string): JsonValue | undefined {
-  if (!hasOwn(body, key)) return undefined;
-  const value = body[key];
-  return value === null ? undefined : value;
+/** The value of an own key; undefined when absent or null. */
+export function presentValue<V>(
+  fields: Readonly<Record<string, V>>,
+  key: string,
+): Exclude<V, null> | undefined {
+  if (!hasOwn(fields, key)) return undefined;
+  const value = fields[key];
+  return value === null ? undefined : (value as Exclude<V, null>);
+}
+
+/** The text of a body field the request sent; undefined when absent or null. */
+export function givenText(body: JsonMap, key: string): string | undefined {
+  const value = presentValue(body, key);
+  return value === undefined ? undefined : textForm(value);
 }
 
 /** The text of a body field; the fallback when the key is absent or null. */
 export function bodyText(body: JsonMap, key: string, fallback = ""): string {
-  const value = presentValue(body, key);
-  return value === undefined ? fallback : textForm(value);
+  return givenText(body, key) ?? fallback;
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { DemoError } from "../errors";
-import { contributionJson, contributionState, contributionsHandlers } from "./contributions";
-import { recordPayment, rejectPayment } from "./payments";
 import {
   addAccount,
   addDue,
@@ -9,13 +7,16 @@ import {
   asMap,
   callRoute,
   contributionOf,
-  opsWorld,
+  failure,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { contributionJson, contributionState, contributionsHandlers } from "./contributions";
+import { recordPayment, rejectPayment } from "./payments";
 
 /** Two running groups; the clock is 16 days past round 1 of the first, 13 past the grace days. */
 function world() {
-  const base = opsWorld(new Date(2026, 0, 5, 9));
+  const base = testWorld(new Date(2026, 0, 5, 9));
   const family = runningGroup(base.store, {
     seats: 3,
     contribution: 1000,
@@ -197,16 +198,10 @@ describe("POST /admin/contributions/{id}/waive-late", () => {
       recordPayment(store, family.members[0], [overdue], "transfer", { proofFile: "p.jpg" });
     } else recordPayment(store, family.members[0], [overdue], "cash");
     const before = JSON.stringify([store.contributions, store.audit]);
-    let failure: unknown;
-    try {
-      waive(store, overdue.id);
-    } catch (error) {
-      failure = error;
-    }
-    expect(failure).toMatchObject({
-      status: 409,
-      message: "Only an open contribution has a late fee to waive",
-    });
+    expect(failure(() => waive(store, overdue.id))).toEqual([
+      409,
+      "Only an open contribution has a late fee to waive",
+    ]);
     expect(JSON.stringify([store.contributions, store.audit])).toBe(before);
   });
 });

@@ -9,16 +9,14 @@ import {
   appendAudit,
   type DemoRequest,
   type DemoStore,
-  dateKeyOrNull,
   findContribution,
   findMember,
   intOf,
   intPathParam,
   intQueryParam,
-  isoOrNull,
   queryParam,
 } from "../store";
-import { storedTime } from "./dates";
+import { storedDateKey, storedTime, storedTimeText } from "./dates";
 import { amountDue, isOverdue, lateFeeOf } from "./money";
 
 const STAFF_LIST_LIMIT = 500;
@@ -46,10 +44,10 @@ export function contributionJson(store: DemoStore, contribution: StoredContribut
     late_weeks: running.weeks,
     late_fee: open ? running.fee : intOf(contribution.late_paid),
     total: amountDue(store, contribution),
-    due_date: dateKeyOrNull(storedTime(contribution.due_date)),
+    due_date: storedDateKey(contribution.due_date),
     status: contribution.status,
     state: contributionState(store, contribution),
-    paid_at: isoOrNull(storedTime(contribution.paid_at)),
+    paid_at: storedTimeText(contribution.paid_at),
     payment_id: contribution.payment_id,
   };
 }

@@ -1,11 +1,38 @@
-// Calendar helpers of the savings cycle. Calendar dates are local midnights stepped by
-// calendar days, so a clock change never moves a due date or a day count.
+// Time texts and calendar arithmetic. Calendar dates are local midnights stepped by
+// calendar days, so a clock change never moves a due date or a day count; hours are
+// elapsed time.
 
-const DAY_MS = 86_400_000;
+export const HOUR_MS = 3_600_000;
+export const DAY_MS = 24 * HOUR_MS;
 
 /** At least two digits: 7 → "07", 123 → "123". */
 export function twoDigits(n: number): string {
   return String(n).padStart(2, "0");
+}
+
+export function isoUtc(date: Date): string {
+  return date.toISOString();
+}
+
+export function isoOrNull(date: Date | null | undefined): string | null {
+  return date ? isoUtc(date) : null;
+}
+
+/** Local midnight of the same calendar day. */
+export function dateOnly(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function dateKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+export function dateKeyOrNull(date: Date | null | undefined): string | null {
+  return date ? dateKeyOf(date) : null;
+}
+
+export function monthKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}`;
 }
 
 /** A stored ISO-8601 time stamp back as a date-time; null when empty or unreadable. */
@@ -13,6 +40,25 @@ export function storedTime(text: string | null | undefined): Date | null {
   if (!text) return null;
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A stored time stamp as an answer sends it: ISO text, null when empty or unreadable. */
+export function storedTimeText(text: string | null | undefined): string | null {
+  return isoOrNull(storedTime(text));
+}
+
+/** The local calendar day of a stored time stamp as "YYYY-MM-DD"; null when unreadable. */
+export function storedDateKey(text: string | null | undefined): string | null {
+  return dateKeyOrNull(storedTime(text));
+}
+
+/** That calendar day at the given local hour. */
+export function atHour(day: Date, hour: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0, 0);
+}
+
+export function plusHours(date: Date, hours: number): Date {
+  return new Date(date.getTime() + hours * HOUR_MS);
 }
 
 /** The same wall-clock time `days` calendar days later (earlier when negative). */

@@ -1,21 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
 import { RANDOM_ALGORITHM, SeededRandom } from "../random";
-import { drawHandlers, eligibleSlots, freshDrawSeed, pickWinner, runDraw } from "./draw";
-import { recordPayment, verifyPayment } from "./payments";
-import { openRound } from "./rounds";
 import {
   addAccount,
   addDue,
   asMap,
   callRoute,
   contributionOf,
-  opsWorld,
   payRound,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { drawHandlers, eligibleSlots, freshDrawSeed, pickWinner, runDraw } from "./draw";
+import { recordPayment, verifyPayment } from "./payments";
+import { openRound } from "./rounds";
 
 function drawnWorld(drawMode = "random") {
-  const world = opsWorld(new Date(2026, 0, 5, 9));
+  const world = testWorld(new Date(2026, 0, 5, 9));
   const running = runningGroup(world.store, { seats: 5, drawMode, startDate: new Date(2026, 0, 10) });
   return { ...world, ...running };
 }

@@ -1,7 +1,7 @@
 // The draw: which seats take part, the seeded pick and its stored proof, and the pending
 // payout it leaves for the winner.
 import { translate } from "../../app/i18n/translate";
-import { apiError, orNotFound } from "../errors";
+import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import { hasOwn } from "../json";
 import { RANDOM_ALGORITHM, SeededRandom } from "../random";
@@ -15,19 +15,17 @@ import {
   type DemoStore,
   findGroup,
   findMember,
-  findRound,
   intOf,
-  intPathParam,
-  isoUtc,
   nextId,
   storeNow,
 } from "../store";
-import { roundOfGroup } from "./finders";
+import { isoUtc } from "./dates";
+import { groupOfRound, requireRound, roundOfGroup } from "./finders";
 import { roundJson } from "./jsonBuilders";
 import { duesToScan, overdueCountOfSlot, roundCollection } from "./money";
 
 /** Seeds are drawn below this bound, so they fit the generator's 32-bit seed. */
-export const SEED_BOUND = 1_000_000_000;
+const SEED_BOUND = 1_000_000_000;
 
 /** Seats that have not won, paid this round (verified) and owe nothing overdue, by seat number. */
 export function eligibleSlots(store: DemoStore, round: StoredRound): StoredSlot[] {
@@ -76,7 +74,7 @@ export function runDraw(
   user: StoredUserAccount | null,
   seed: number | null = null,
 ): StoredRound {
-  const group = orNotFound(findGroup(store, round.group_id), translate("Group not found"));
+  const group = groupOfRound(store, round);
   if (round.status !== "open") throw apiError(translate("Only an open round can be drawn"), 409);
   const earlier = roundOfGroup(store, group.id, intOf(round.no) - 1);
   if (earlier && earlier.status === "open") throw apiError(translate("Draw the earlier round first"), 409);
@@ -130,7 +128,7 @@ export function runDraw(
 }
 
 function postDraw(store: DemoStore, request: DemoRequest) {
-  const round = orNotFound(findRound(store, intPathParam(request, "rid")), translate("Round not found"));
+  const round = requireRound(store, request, "rid");
   const body = bodyMap(request);
   const seed = hasOwn(body, "seed") && body.seed !== null ? intOf(body.seed) : null;
   return roundJson(store, runDraw(store, round, request.user, seed));

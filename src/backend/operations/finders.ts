@@ -1,12 +1,19 @@
 // Look-ups of the savings cycle's records that several operations share.
-import type { StoredPayout, StoredRound, StoredSlot } from "../records";
-import { type DemoStore, intOf } from "../store";
+import { translate } from "../../app/i18n/translate";
+import { orNotFound } from "../errors";
+import type { StoredContribution, StoredGroup, StoredPayout, StoredRound, StoredSlot } from "../records";
+import {
+  type DemoRequest,
+  type DemoStore,
+  findById,
+  findGroup,
+  findRound,
+  intOf,
+  intPathParam,
+} from "../store";
 
 export function findSlot(store: DemoStore, id: unknown): StoredSlot | undefined {
-  if (id === null || id === undefined) return undefined;
-  if (typeof id === "number" && !Number.isInteger(id)) return undefined;
-  const wanted = intOf(id);
-  return store.slots.find((slot) => slot.id === wanted);
+  return findById(store.slots, id);
 }
 
 /** A round's payout: the first one made for it. */
@@ -21,4 +28,30 @@ export function roundsOfGroup(store: DemoStore, groupId: number): StoredRound[] 
 
 export function roundOfGroup(store: DemoStore, groupId: number, no: number): StoredRound | undefined {
   return store.rounds.find((round) => intOf(round.group_id) === groupId && intOf(round.no) === no);
+}
+
+/** The group of the round, else 404. */
+export function groupOfRound(store: DemoStore, round: StoredRound): StoredGroup {
+  return orNotFound(findGroup(store, round.group_id), translate("Group not found"));
+}
+
+/** The round the path parameter names, else 404. */
+export function requireRound(store: DemoStore, request: DemoRequest, param: string): StoredRound {
+  return orNotFound(findRound(store, intPathParam(request, param)), translate("Round not found"));
+}
+
+/** The round's dues in table order. */
+export function contributionsOfRound(store: DemoStore, round: StoredRound): StoredContribution[] {
+  return store.contributions.filter((contribution) => intOf(contribution.round_id) === round.id);
+}
+
+/** The due the round issued for the seat, if it did. */
+export function seatContribution(
+  store: DemoStore,
+  round: StoredRound,
+  slot: StoredSlot,
+): StoredContribution | undefined {
+  return store.contributions.find(
+    (contribution) => intOf(contribution.round_id) === round.id && intOf(contribution.slot_id) === slot.id,
+  );
 }

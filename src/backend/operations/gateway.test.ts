@@ -1,25 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage, storeForLanguage } from "../backend";
-import { DemoError } from "../errors";
+import { answerDemoRequest } from "../backend";
+import { seededBackend } from "../backendTestSupport";
 import type { JsonValue } from "../json";
 import type { StoredPayment } from "../records";
 import type { DemoStore } from "../store";
-import { makeToken } from "../tokens";
+import { addAccount, addMember, asMap, callRoute, failure, runningGroup, testWorld } from "../testSupport";
+import { contributionsOfRound } from "./finders";
 import { gatewayHandlers, gatewaySignature } from "./gateway";
 import { recordPayment } from "./payments";
-import {
-  addAccount,
-  addMember,
-  asMap,
-  callRoute,
-  contributionsOfRound,
-  opsWorld,
-  runningGroup,
-} from "./testFixtures";
 import { treasuryBalances } from "./treasury";
 
 function world(start = new Date(2026, 0, 5, 9)) {
-  const base = opsWorld(start);
+  const base = testWorld(start);
   const running = runningGroup(base.store, { seats: 3, contribution: 500, startDate: new Date(2026, 0, 5) });
   const [member, other] = running.members;
   const dues = (who: typeof member) =>
@@ -33,7 +25,7 @@ function pendingTransfer(store: DemoStore, member: ReturnType<typeof world>["mem
   return recordPayment(store, member, due, "transfer", { proofFile: "proof.jpg" });
 }
 
-const secret = () => opsWorld().store.config.gatewaySecret;
+const secret = () => testWorld().store.config.gatewaySecret;
 
 function callback(store: DemoStore, body: Record<string, JsonValue>): JsonValue {
   return callRoute(gatewayHandlers, "POST /payments/webhook", store, { body });
@@ -47,16 +39,6 @@ function signed(orderId: string, status?: string): Record<string, JsonValue> {
   };
   if (status !== undefined) body.transaction_status = status;
   return body;
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("no failure");
 }
 
 const snapshot = (store: DemoStore) =>
@@ -164,7 +146,7 @@ describe("gateway callback", () => {
   });
 
   it("translates the refusal in an Indonesian store", () => {
-    const { store } = opsWorld(new Date(2026, 0, 5, 9), "id");
+    const { store } = testWorld(new Date(2026, 0, 5, 9), "id");
     expect(failure(() => callback(store, { order_id: "PAY-1001" }))).toEqual([
       403,
       "Tanda tangan tidak valid",
@@ -288,15 +270,9 @@ describe("cash recorded by staff", () => {
 
 describe("through the dispatcher", () => {
   it("takes the callback without sign-in and keeps cash and reconciliation behind the dues section", () => {
-    const now = new Date(2026, 0, 5, 9);
-    const backend = new DemoBackend({
-      now: () => now,
-      config: { passwordHashLogCost: 4, gatewaySecret: "s3cret" },
+    const { backend, store, bearer } = seededBackend(new Date(2026, 0, 5, 9), {
+      config: { gatewaySecret: "s3cret" },
     });
-    setDemoDataLanguage(backend, "en");
-    const store = storeForLanguage(backend);
-    const bearer = (role: string) =>
-      `Bearer ${makeToken(backend.config, addAccount(store, role).id, "access")}`;
     const send = (path: string, body: JsonValue, authorization: string | null = null) =>
       answerDemoRequest(backend, { method: "POST", path: `/api/v1${path}`, body, authorization });
     const running = runningGroup(store, { seats: 3, contribution: 500 });

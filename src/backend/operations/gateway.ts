@@ -22,13 +22,13 @@ import { paymentJson } from "./jsonBuilders";
 import { RECONCILABLE_METHODS, recordPayment, rejectPayment, verifyPayment } from "./payments";
 
 /** The status word of a callback that sends none. */
-export const DEFAULT_GATEWAY_STATUS = "settlement";
+const DEFAULT_GATEWAY_STATUS = "settlement";
 
 const SETTLED = ["settlement", "capture"];
 const FAILED = ["deny", "expire", "cancel"];
 
 /** The signed message: the order id, ":" and the effective status ("PAY-1001:settlement"). */
-export function gatewayMessage(orderId: string, status: string): string {
+function gatewayMessage(orderId: string, status: string): string {
   return `${orderId}:${status}`;
 }
 

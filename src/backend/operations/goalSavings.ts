@@ -1,12 +1,13 @@
-// What a savings goal holds: the sum of its verified deposits. The payment path needs it for
-// the goal-reached check; the goals module builds the full progress on top of it.
-import type { StoredGoal } from "../records";
+// What a savings goal holds: its verified deposits and their sum. The payment path needs them
+// for the goal-reached check and the goals module builds the full progress on top, so they
+// live here, below both.
+import type { StoredGoal, StoredGoalDeposit } from "../records";
 import { type DemoStore, intOf } from "../store";
 
+export function depositsOfGoal(store: DemoStore, goalId: number): StoredGoalDeposit[] {
+  return store.goalDeposits.filter((deposit) => intOf(deposit.goal_id) === goalId);
+}
+
 export function goalSaved(store: DemoStore, goal: StoredGoal): number {
-  let saved = 0;
-  for (const deposit of store.goalDeposits) {
-    if (intOf(deposit.goal_id) === goal.id) saved += intOf(deposit.amount);
-  }
-  return saved;
+  return depositsOfGoal(store, goal.id).reduce((sum, deposit) => sum + intOf(deposit.amount), 0);
 }

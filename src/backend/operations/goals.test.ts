@@ -1,33 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { DemoError } from "../errors";
 import type { JsonValue } from "../json";
 import type { StoredGoal, StoredMember } from "../records";
-import { type DemoStore, isoUtc } from "../store";
+import type { DemoStore } from "../store";
+import {
+  addAccount,
+  addMember,
+  asList,
+  asMap,
+  callRoute,
+  failure,
+  runningGroup,
+  testWorld,
+} from "../testSupport";
+import { isoUtc } from "./dates";
 import { createGoal, type GoalFields, goalProgress, goalsHandlers, recordGoalDeposit } from "./goals";
 import { verifyPayment } from "./payments";
-import { addAccount, addMember, asList, asMap, callRoute, opsWorld, runningGroup } from "./testFixtures";
 
 const dayAhead = (days: number, from = new Date(2026, 0, 5)) =>
   new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
 
 function world(start = new Date(2026, 0, 5, 9)) {
-  const base = opsWorld(start);
+  const base = testWorld(start);
   const staff = addAccount(base.store, "treasurer");
   const member = addMember(base.store, { name: "Ani" });
   const account = addAccount(base.store, "member", member);
   const goal = (fields: GoalFields = {}) =>
     createGoal(base.store, { title: "Hajj", target: 1_000_000, deadline: dayAhead(75), ...fields }, staff);
   return { ...base, staff, member, account, goal };
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("no failure");
 }
 
 const deposit = (store: DemoStore, goal: StoredGoal, who: StoredMember, amount: number) =>

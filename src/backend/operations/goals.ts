@@ -5,7 +5,7 @@ import { translate } from "../../app/i18n/translate";
 import { ratioRounded } from "../../app/math";
 import { apiError, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
-import { hasOwn, type JsonMap, type JsonValue } from "../json";
+import type { JsonMap, JsonValue } from "../json";
 import type {
   StoredGoal,
   StoredGoalDeposit,
@@ -20,26 +20,31 @@ import {
   bodyMap,
   type DemoRequest,
   type DemoStore,
-  dateKeyOrNull,
-  dateOnly,
   findGoal,
   findGroup,
   findMember,
   intOf,
   intPathParam,
-  isoOrNull,
-  isoUtc,
+  newestFirst,
   nextId,
   requireLinkedMember,
   storeNow,
 } from "../store";
 import { requireAmount } from "./amounts";
-import { bodyText, textForm } from "./bodyText";
-import { calendarDaysBetween, parseIsoDateOrTime, storedTime } from "./dates";
-import { goalSaved } from "./goalSavings";
+import { bodyText, presentValue, textForm } from "./bodyText";
+import {
+  calendarDaysBetween,
+  dateOnly,
+  isoUtc,
+  parseIsoDateOrTime,
+  storedDateKey,
+  storedTime,
+  storedTimeText,
+} from "./dates";
+import { depositsOfGoal, goalSaved } from "./goalSavings";
 import { paymentJson } from "./jsonBuilders";
 import { todayOf } from "./money";
-import { afterPaymentRecorded, PAYMENT_METHODS, paymentNumber } from "./payments";
+import { afterPaymentRecorded, appendPayment, PAYMENT_METHODS } from "./payments";
 
 /** Key order is part of the goal answers ("stats"). Computed on every read, never stored. */
 export type GoalProgress = {
@@ -55,10 +60,6 @@ const DEFAULT_ICON = "piggy";
 const DETAIL_DEPOSIT_LIMIT = 50;
 const LEADERBOARD_LIMIT = 5;
 const DAYS_PER_MONTH = 30;
-
-export function depositsOfGoal(store: DemoStore, goalId: number): StoredGoalDeposit[] {
-  return store.goalDeposits.filter((deposit) => intOf(deposit.goal_id) === goalId);
-}
 
 /** Whole calendar days from today to the deadline day; 0 or less once that day has come. */
 export function goalDaysLeft(store: DemoStore, goal: StoredGoal): number {
@@ -99,7 +100,7 @@ export function goalJson(store: DemoStore, goal: StoredGoal, memberId: number | 
     description: goal.description,
     target: goal.target,
     per_member: goal.per_member,
-    deadline: dateKeyOrNull(storedTime(goal.deadline)),
+    deadline: storedDateKey(goal.deadline),
     status: goal.status,
     icon: goal.icon,
     stats: goalProgress(store, goal),
@@ -116,27 +117,21 @@ export function goalDepositJson(store: DemoStore, deposit: StoredGoalDeposit): J
     member_name: member?.name ?? "",
     amount: deposit.amount,
     method: deposit.method,
-    created_at: isoOrNull(storedTime(deposit.created_at)),
+    created_at: storedTimeText(deposit.created_at),
   };
 }
 
 /** A goal request: the JSON body, or the seed's fields with a date-time as deadline. */
 export type GoalFields = Readonly<Record<string, JsonValue | Date | undefined>>;
 
-function fieldOf(fields: GoalFields, key: string): JsonValue | Date | undefined {
-  if (!hasOwn(fields, key)) return undefined;
-  const value = fields[key];
-  return value === null ? undefined : value;
-}
-
 function textField(fields: GoalFields, key: string, fallback: string): string {
-  const value = fieldOf(fields, key);
+  const value = presentValue(fields, key);
   if (value === undefined) return fallback;
   return value instanceof Date ? isoUtc(value) : textForm(value);
 }
 
 function deadlineOf(store: DemoStore, fields: GoalFields): Date {
-  const value = fieldOf(fields, "deadline");
+  const value = presentValue(fields, "deadline");
   let deadline: Date | null = null;
   if (value instanceof Date) deadline = Number.isNaN(value.getTime()) ? null : value;
   else if (typeof value === "string") deadline = parseIsoDateOrTime(value);
@@ -152,7 +147,7 @@ export function createGoal(
   fields: GoalFields,
   account: StoredUserAccount | null,
 ): StoredGoal {
-  const targetField = fieldOf(fields, "target");
+  const targetField = presentValue(fields, "target");
   const target = requireAmount(
     targetField instanceof Date ? undefined : targetField,
     1,
@@ -162,13 +157,13 @@ export function createGoal(
   if (deadline.getTime() <= todayOf(store).getTime()) {
     throw apiError(translate("The deadline must be in the future"), 422);
   }
-  const groupField = fieldOf(fields, "group_id");
+  const groupField = presentValue(fields, "group_id");
   let groupId: number | null = null;
   if (groupField !== undefined) {
     const group = groupField instanceof Date ? undefined : findGroup(store, groupField);
     groupId = orNotFound(group, translate("Group not found")).id;
   }
-  const perMemberField = fieldOf(fields, "per_member");
+  const perMemberField = presentValue(fields, "per_member");
   // A suggested deposit is money too: none gives 0, a negative or fractional one is refused.
   const perMember =
     perMemberField === undefined || perMemberField instanceof Date
@@ -219,27 +214,17 @@ export function recordGoalDeposit(
       throw apiError(translate("Only members of this group can deposit"), 403);
     }
   }
-  const payment: StoredPayment = {
-    id: nextId(store, "payment"),
-    no: paymentNumber(store),
+  const payment = appendPayment(store, {
     member_id: member.id,
     amount,
     late_fee: 0,
     method,
-    status: "pending",
     kind: "saving",
     label: `${goal.title} - ${member.code}`,
-    created_at: isoUtc(storeNow(store)),
-    verified_at: null,
-    verified_by: null,
-    receipt_no: null,
-    reject_reason: "",
     proof_file: proofFile,
-    reconciled: false,
     contribution_ids: [],
     goal_id: goal.id,
-  };
-  store.payments.push(payment);
+  });
   afterPaymentRecorded(store, payment, user);
   return payment;
 }
@@ -248,10 +233,6 @@ export function recordGoalDeposit(
 
 function requireGoal(store: DemoStore, request: DemoRequest): StoredGoal {
   return orNotFound(findGoal(store, intPathParam(request, "goal_id")), translate("Goal not found"));
-}
-
-function newestFirst<T>(list: readonly T[]): T[] {
-  return [...list].reverse();
 }
 
 function listAdminGoals(store: DemoStore): JsonValue {

@@ -1,22 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { ROUTE_TABLE, routeKeyOf } from "../routeTable";
-import { dateKeyOf } from "../store";
-import { drawHandlers, runDraw } from "./draw";
-import { createGroup, freeSlots, groupsHandlers, seatMember, shrinkGroup, updateGroup } from "./groups";
-import { ledgerHandlers } from "./ledger";
-import { paymentsHandlers } from "./payments";
-import { payoutsHandlers } from "./payouts";
-import { roundsHandlers } from "./rounds";
 import {
   addMember,
   asList,
   asMap,
   callRoute,
   formingGroup,
-  opsWorld,
   payRound,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { dateKeyOf } from "./dates";
+import { drawHandlers, runDraw } from "./draw";
+import { createGroup, freeSlots, groupsHandlers, seatMember, shrinkGroup, updateGroup } from "./groups";
+import { ledgerHandlers } from "./ledger";
+import { paymentsHandlers } from "./payments";
+import { payoutsHandlers } from "./payouts";
+import { roundsHandlers } from "./rounds";
 
 const base = { name: "Circle", contribution: 100, slots: 5 };
 
@@ -30,18 +30,18 @@ describe("creating a group", () => {
     [{ ...base, fee_pct: 11 }, "The admin fee must be between 0 and 10 percent"],
     [{ ...base, fee_pct: -1 }, "The admin fee must be between 0 and 10 percent"],
   ])("refuses %j with 422", (body, message) => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     expect(() => createGroup(store, body)).toThrow(expect.objectContaining({ status: 422, message }));
     expect(store.groups).toHaveLength(0);
   });
 
   it.each([3, 40])("accepts %s slots", (slots) => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     expect(createGroup(store, { ...base, slots }).slots).toBe(slots);
   });
 
   it("fills the defaults and codes the group by its id", () => {
-    const { store } = opsWorld(new Date(2026, 0, 5, 15, 45));
+    const { store } = testWorld(new Date(2026, 0, 5, 15, 45));
     store.idCounters.set("group", 6);
     const group = createGroup(store, { contribution: 100, slots: 3, start_date: "not a date" });
     expect(group).toMatchObject({
@@ -66,7 +66,7 @@ describe("creating a group", () => {
 
 describe("seats", () => {
   it("gives the lowest free number, also to the same member twice", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group, slots, members } = formingGroup(store, { seats: 3 });
     group.slots = 5;
     callRoute(groupsHandlers, "DELETE /admin/groups/{id}/slots/{slot_id}", store, {
@@ -82,7 +82,7 @@ describe("seats", () => {
     ["forming", "inactive", "This member is not active"],
     ["forming", "active", "The group is full"],
   ])("a %s group and an %s member: %s", (status, memberStatus, message) => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group } = formingGroup(store, { seats: 3 });
     group.status = status;
     const member = addMember(store, { status: memberStatus });
@@ -90,7 +90,7 @@ describe("seats", () => {
   });
 
   it("seats through the route only for a member id sent as a number", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group } = formingGroup(store, { seats: 3 });
     group.slots = 4;
     const member = addMember(store, { name: "Sari" });
@@ -118,7 +118,7 @@ describe("seats", () => {
   });
 
   it("releases seats only before the start, and only of the group", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const a = runningGroup(store, { seats: 3 });
     const b = formingGroup(store, { seats: 3 });
     const release = (groupId: number, slotId: number) =>
@@ -135,7 +135,7 @@ describe("seats", () => {
 
 describe("shrinking", () => {
   it("cuts a forming group to its seated members and refuses otherwise", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group, slots } = formingGroup(store, { seats: 6 });
     group.slots = 8;
     expect(shrinkGroup(store, group, null).slots).toBe(6);
@@ -150,7 +150,7 @@ describe("shrinking", () => {
 
 describe("editing a group", () => {
   it("locks the schedule fields of a started group but takes a new name", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group } = runningGroup(store, { seats: 3, feePct: 2 });
     const locked = { contribution: 100, slots: 3, frequency: "monthly", draw_mode: "random" };
     updateGroup(store, group, { ...locked, name: "Renamed", fee_pct: 9 }, null);
@@ -172,7 +172,7 @@ describe("editing a group", () => {
     [{ slots: 4, contribution: 100.5 }, 422, "Invalid input"],
     [{ slots: 4, leader_id: 999 }, 404, "Member not found"],
   ])("refuses a forming group's edit %j as a new group would be refused", (body, status, message) => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group } = formingGroup(store, { seats: 3 });
     const before = structuredClone(group);
     expect(() => updateGroup(store, group, body, null)).toThrow(expect.objectContaining({ status, message }));
@@ -180,7 +180,7 @@ describe("editing a group", () => {
   });
 
   it("stores a forming group's checked values", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group, members } = formingGroup(store, { seats: 3 });
     updateGroup(
       store,
@@ -207,7 +207,7 @@ describe("editing a group", () => {
   });
 
   it("refuses a start date that does not parse before writing any field", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group } = formingGroup(store, { seats: 3 });
     const before = structuredClone(group);
     expect(() => updateGroup(store, group, { slots: 4, name: "X", start_date: "31/02/2026" }, null)).toThrow(
@@ -220,7 +220,7 @@ describe("editing a group", () => {
 
 describe("group answers", () => {
   it("shows seats, rounds and figures with the detail, and the rotation board", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const leader = addMember(store, { name: "Leader" });
     const { group, rounds, slots } = runningGroup(store, { seats: 3, drawMode: "order", contribution: 100 });
     group.leader_id = leader.id;
@@ -280,7 +280,7 @@ describe("group answers", () => {
   });
 
   it("lists groups by status and answers 404 for an unknown id", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     runningGroup(store, { seats: 3 });
     formingGroup(store, { seats: 3 });
     expect(

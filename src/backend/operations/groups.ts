@@ -1,30 +1,28 @@
 // Groups and their seats: creating and editing groups, seating members, releasing seats,
 // shrinking a forming group, and the staff views of groups and the rotation board.
 import { translate } from "../../app/i18n/translate";
-import { apiError, orNotFound } from "../errors";
+import { apiError, invalidInput, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap, JsonValue } from "../json";
 import type { StoredGroup, StoredMember, StoredSlot, StoredUserAccount } from "../records";
+import { MAX_FEE_PCT } from "../ruleSettings";
 import {
   activeSlotsOfGroup,
   appendAudit,
   bodyMap,
   type DemoRequest,
   type DemoStore,
-  dateKeyOrNull,
-  dateOnly,
   findGroup,
   findMember,
   intOf,
   intPathParam,
-  isoUtc,
   nextId,
   queryParam,
   storeNow,
 } from "../store";
 import { requireAmount } from "./amounts";
-import { bodyText, presentValue, textForm } from "./bodyText";
-import { parseIsoDateOrTime, storedTime, twoDigits } from "./dates";
+import { bodyText, givenText, presentValue, textForm } from "./bodyText";
+import { dateOnly, isoUtc, parseIsoDateOrTime, storedDateKey, twoDigits } from "./dates";
 import { findSlot, roundOfGroup, roundsOfGroup } from "./finders";
 import { groupJson, joinRequestJson, roundJson, slotJson } from "./jsonBuilders";
 import { overdueCountOfSlot, ruleSetting } from "./money";
@@ -56,7 +54,7 @@ function checkSlotCount(store: DemoStore, slots: number): void {
 }
 
 function checkFeePct(feePct: number): void {
-  if (feePct < 0 || feePct > 10) {
+  if (feePct < 0 || feePct > MAX_FEE_PCT) {
     throw apiError(translate("The admin fee must be between 0 and 10 percent"), 422);
   }
 }
@@ -178,7 +176,7 @@ export function updateGroup(
   }
   const startValue = presentValue(body, "start_date");
   const start = startValue === undefined ? null : parseIsoDateOrTime(textForm(startValue));
-  if (startValue !== undefined && start === null) throw apiError(translate("Invalid input"), 422);
+  if (startValue !== undefined && start === null) throw invalidInput();
   // A forming group's edit keeps the rules a new group is made under: money as a whole
   // positive amount, a seat count and fee within the settings, known words, a real leader.
   const contributionValue = presentValue(body, "contribution");
@@ -202,10 +200,7 @@ export function updateGroup(
   const leaderValue = presentValue(body, "leader_id");
   const leaderId = leaderValue === undefined ? undefined : leaderIdOf(store, leaderValue);
 
-  const text = (key: string) => {
-    const value = presentValue(body, key);
-    return value === undefined ? undefined : textForm(value);
-  };
+  const text = (key: string) => givenText(body, key);
   const whole = (key: string) => {
     const value = presentValue(body, key);
     return value === undefined ? undefined : intOf(value);
@@ -244,7 +239,7 @@ export function rotationBoard(store: DemoStore, group: StoredGroup): JsonMap {
     return {
       ...slotJson(store, slot),
       turn_round: turnRound,
-      turn_date: round ? dateKeyOrNull(storedTime(round.due_date)) : null,
+      turn_date: round ? storedDateKey(round.due_date) : null,
       arrears: overdueCountOfSlot(store, slot.id),
     };
   });

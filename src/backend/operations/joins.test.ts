@@ -3,9 +3,9 @@ import { setLocaleCodes } from "../../app/locale";
 import type { JsonValue } from "../json";
 import type { StoredGroup } from "../records";
 import type { DemoStore } from "../store";
+import { addAccount, addMember, asList, asMap, callRoute, formingGroup, testWorld } from "../testSupport";
 import { createGroup, seatMember } from "./groups";
 import { decideJoinRequest, joinsHandlers, requestToJoin } from "./joins";
-import { addAccount, addMember, asList, asMap, callRoute, formingGroup, opsWorld } from "./testFixtures";
 
 /** A forming group of four seats with two seated; leader optional. */
 function openGroup(store: DemoStore, leaderId: number | null = null): StoredGroup {
@@ -29,7 +29,7 @@ const asking = (store: DemoStore, group: StoredGroup, note?: JsonValue) => {
 
 describe("asking to join", () => {
   it("stores a pending request and tells the group's leader and the leader role", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const leader = addMember(store, { name: "Lead" });
     const group = openGroup(store, leader.id);
     const { member, answer } = asking(store, group, "please");
@@ -51,7 +51,7 @@ describe("asking to join", () => {
   });
 
   it("tells only the leader role when the group has no leader, and takes a missing note as empty", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const group = openGroup(store);
     group.visibility = "hidden";
     const { answer } = asking(store, group, null);
@@ -67,14 +67,14 @@ describe("asking to join", () => {
     ],
     ["a full forming group", (g: StoredGroup) => Object.assign(g, { slots: 2 }), "The group is full"],
   ])("refuses %s", (_label, change, message) => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const group = change(openGroup(store));
     expect(() => asking(store, group)).toThrow(expect.objectContaining({ status: 409, message }));
     expect(store.joinRequests).toEqual([]);
   });
 
   it("refuses an inactive member, then a second pending request, but not one after a decline", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const group = openGroup(store);
     const paused = addMember(store, { status: "paused" });
     expect(() => requestToJoin(store, group, paused, "")).toThrow("This member is not active");
@@ -88,7 +88,7 @@ describe("asking to join", () => {
   });
 
   it("looks up the group before the linked member", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const group = openGroup(store);
     const unlinked = addAccount(store, "member");
     const post = (id: number) => () =>
@@ -107,7 +107,7 @@ describe("deciding a request", () => {
     ["id", "approve", "Permintaan bergabung disetujui", "approved"],
     ["id", "decline", "Permintaan bergabung ditolak", "declined"],
   ] as const)("in %s, %s seats or not, notifies and audits", (language, action, title, status) => {
-    const { store } = opsWorld(undefined, language);
+    const { store } = testWorld(undefined, language);
     const group = openGroup(store);
     const member = addMember(store);
     const join = requestToJoin(store, group, member, "");
@@ -130,7 +130,7 @@ describe("deciding a request", () => {
   });
 
   it("leaves the request pending when the group filled up meanwhile", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const group = openGroup(store);
     const join = requestToJoin(store, group, addMember(store), "");
     seatMember(store, group, addMember(store));
@@ -149,7 +149,7 @@ describe("deciding a request", () => {
     ["an unknown action", "1", "accept", 422, "Unknown action"],
     ["a handled request", "2", "decline", 409, "This request was already handled"],
   ])("refuses %s", (_label, jid, action, status, message) => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const group = openGroup(store);
     requestToJoin(store, group, addMember(store), "");
     decideJoinRequest(store, requestToJoin(store, group, addMember(store), ""), false, null);
@@ -161,7 +161,7 @@ describe("deciding a request", () => {
 
 describe("request lists", () => {
   it("lists for staff the pending ones unless told otherwise, newest first, with the group", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const market = openGroup(store);
     const { group: other } = formingGroup(store, { seats: 3, name: "Other" });
     other.slots = 5;
@@ -187,7 +187,7 @@ describe("request lists", () => {
   });
 
   it("lists a member's own requests, newest first, without the group's name", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const member = addMember(store);
     const user = addAccount(store, "member", member);
     const first = requestToJoin(store, openGroup(store), member, "");

@@ -7,22 +7,25 @@ import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
 import type { StoredGroup, StoredJoinRequest, StoredMember, StoredUserAccount } from "../records";
 import {
+  actionOf,
   addNotification,
   appendAudit,
   bodyMap,
   type DemoRequest,
   type DemoStore,
+  findById,
   findGroup,
   findMember,
   intOf,
   intPathParam,
-  isoUtc,
+  newestFirst,
   nextId,
   queryParam,
   requireLinkedMember,
   storeNow,
 } from "../store";
 import { bodyText } from "./bodyText";
+import { isoUtc } from "./dates";
 import { freeSlots, requireGroup, seatMember } from "./groups";
 import { joinRequestJson } from "./jsonBuilders";
 
@@ -87,11 +90,6 @@ export function decideJoinRequest(
   return request;
 }
 
-/** Newest first: reverse table order. */
-function newestFirst(requests: readonly StoredJoinRequest[]): StoredJoinRequest[] {
-  return [...requests].reverse();
-}
-
 // Handlers
 
 function listStaffRequests(store: DemoStore, request: DemoRequest): JsonMap[] {
@@ -103,13 +101,11 @@ function listStaffRequests(store: DemoStore, request: DemoRequest): JsonMap[] {
 }
 
 function postStaffDecision(store: DemoStore, request: DemoRequest): JsonMap {
-  const jid = intPathParam(request, "jid");
   const join = orNotFound(
-    store.joinRequests.find((each) => each.id === jid),
+    findById(store.joinRequests, intPathParam(request, "jid")),
     translate("Request not found"),
   );
-  const action = request.pathParams.get("action") ?? "";
-  if (action !== "approve" && action !== "decline") throw apiError(translate("Unknown action"), 422);
+  const action = actionOf(request, ["approve", "decline"] as const);
   return joinRequestJson(store, decideJoinRequest(store, join, action === "approve", request.user));
 }
 

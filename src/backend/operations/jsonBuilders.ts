@@ -12,15 +12,11 @@ import type {
   StoredSlot,
   StoredSwap,
 } from "../records";
-import { activeSlotsOfGroup, type DemoStore, dateKeyOrNull, findMember, intOf, isoOrNull } from "../store";
-import { storedTime } from "./dates";
+import { activeSlotsOfGroup, type DemoStore, findMember, intOf } from "../store";
+import { storedDateKey, storedTimeText } from "./dates";
 import { findSlot, payoutOfRound, roundsOfGroup } from "./finders";
 import { roundCollection } from "./money";
 import { groupMoneySummary } from "./treasury";
-
-function timeText(text: string | null | undefined): string | null {
-  return isoOrNull(storedTime(text));
-}
 
 export interface GroupJsonOptions {
   /** Adds "slot_list" and "summary". */
@@ -50,7 +46,7 @@ export function groupJson(store: DemoStore, group: StoredGroup, options: GroupJs
     draw_mode: group.draw_mode,
     fee_pct: group.fee_pct,
     pot: intOf(group.contribution) * intOf(group.slots),
-    start_date: dateKeyOrNull(storedTime(group.start_date)),
+    start_date: storedDateKey(group.start_date),
     status: group.status,
     visibility: group.visibility,
     leader_id: group.leader_id,
@@ -99,14 +95,14 @@ export function roundJson(store: DemoStore, round: StoredRound): JsonMap {
     id: round.id,
     group_id: round.group_id,
     no: round.no,
-    due_date: dateKeyOrNull(storedTime(round.due_date)),
+    due_date: storedDateKey(round.due_date),
     status: round.status,
     pot: round.pot,
     winner_slot_id: round.winner_slot_id,
     winner: winner ? (winnerMember?.name ?? "") : null,
     winner_member_id: winner ? winner.member_id : null,
     winner_slot_no: winner ? winner.slot_no : null,
-    drawn_at: timeText(round.drawn_at),
+    drawn_at: storedTimeText(round.drawn_at),
     draw_proof: drawProofJson(round.draw_proof),
     stats: roundCollection(store, round),
     payout: payout ? payoutJson(store, payout) : null,
@@ -126,7 +122,7 @@ export function payoutJson(store: DemoStore, payout: StoredPayout): JsonMap {
     net: payout.net,
     status: payout.status,
     method: payout.method,
-    released_at: timeText(payout.released_at),
+    released_at: storedTimeText(payout.released_at),
   };
 }
 
@@ -143,8 +139,8 @@ export function paymentJson(store: DemoStore, payment: StoredPayment): JsonMap {
     status: payment.status,
     kind: payment.kind,
     label: payment.label,
-    created_at: timeText(payment.created_at),
-    verified_at: timeText(payment.verified_at),
+    created_at: storedTimeText(payment.created_at),
+    verified_at: storedTimeText(payment.verified_at),
     receipt_no: payment.receipt_no,
     reject_reason: payment.reject_reason ?? "",
     proof_file: payment.proof_file ?? "",
@@ -158,7 +154,7 @@ export function paymentJson(store: DemoStore, payment: StoredPayment): JsonMap {
 export function ledgerEntryJson(entry: StoredLedgerEntry): JsonMap {
   return {
     id: entry.id,
-    ts: timeText(entry.ts),
+    ts: storedTimeText(entry.ts),
     type: entry.type,
     category: entry.category,
     title: entry.title,
@@ -179,7 +175,7 @@ export function joinRequestJson(store: DemoStore, request: StoredJoinRequest): J
     member: member?.code ?? "",
     status: request.status,
     note: request.note,
-    created_at: timeText(request.created_at),
+    created_at: storedTimeText(request.created_at),
   };
 }
 
@@ -200,6 +196,6 @@ export function swapJson(store: DemoStore, swap: StoredSwap): JsonMap {
     to_slot_no: to ? to.slot_no : null,
     status: swap.status,
     note: swap.note,
-    created_at: timeText(swap.created_at),
+    created_at: storedTimeText(swap.created_at),
   };
 }

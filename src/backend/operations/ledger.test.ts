@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { isoUtc } from "../store";
+import { addAccount, asList, asMap, callRoute, payRound, runningGroup, testWorld } from "../testSupport";
+import { isoUtc } from "./dates";
 import { runDraw } from "./draw";
 import { addLedgerEntry, ledgerHandlers } from "./ledger";
 import { monthReport } from "./monthReport";
-import { addAccount, asList, asMap, callRoute, opsWorld, payRound, runningGroup } from "./testFixtures";
 import {
   appendLedgerEntry,
   monthStart,
@@ -13,7 +13,7 @@ import {
 } from "./treasury";
 
 function book(opening: [number, number] = [100, 500], now = new Date(2026, 0, 15, 9, 30)) {
-  const world = opsWorld(now);
+  const world = testWorld(now);
   world.store.openingCash = opening[0];
   world.store.openingBank = opening[1];
   const entry = (ts: Date, type: string, amount: number, account = "bank", category = "other") =>

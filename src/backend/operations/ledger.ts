@@ -1,7 +1,7 @@
 // The open cash book for staff: manual entries and their deletion rule, the entry list, the
 // cash count and the treasury summary.
 import { translate } from "../../app/i18n/translate";
-import { apiError, orNotFound } from "../errors";
+import { apiError, invalidInput, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
 import type { StoredLedgerEntry, StoredUserAccount } from "../records";
@@ -10,23 +10,21 @@ import {
   bodyMap,
   type DemoRequest,
   type DemoStore,
-  dateOnly,
+  findById,
   findGroup,
   intOf,
   intPathParam,
   intQueryParam,
-  monthKeyOf,
   queryParam,
   storeNow,
 } from "../store";
 import { requireAmount } from "./amounts";
 import { bodyText, presentValue, textForm } from "./bodyText";
-import { parseIsoDateOrTime, storedTime } from "./dates";
+import { DAY_MS, parseIsoDateOrTime } from "./dates";
 import { ledgerEntryJson } from "./jsonBuilders";
-import { monthReport } from "./monthReport";
-import { appendLedgerEntry, inWindow, monthWindow, treasuryBalances } from "./treasury";
+import { currentMonthKey, monthReport } from "./monthReport";
+import { appendLedgerEntry, inWindow, ledgerNewestFirst, monthWindow, treasuryBalances } from "./treasury";
 
-const DAY_MS = 86_400_000;
 const STAFF_LIST_LIMIT = 500;
 /** What staff may book: money in or out, to the cash box or the bank. */
 const ENTRY_TYPES: readonly string[] = ["in", "out"];
@@ -52,7 +50,7 @@ export function addLedgerEntry(
   const type = bodyText(body, "type");
   const account = bodyText(body, "account", "bank");
   if (!ENTRY_TYPES.includes(type) || !ENTRY_ACCOUNTS.includes(account)) {
-    throw apiError(translate("Invalid input"), 422);
+    throw invalidInput();
   }
   const groupValue = presentValue(body, "group_id");
   const group =
@@ -74,7 +72,7 @@ export function addLedgerEntry(
 
 /** Only manual entries outside the payment and payout categories may go. */
 export function deleteLedgerEntry(store: DemoStore, entryId: number, user: StoredUserAccount | null): void {
-  const entry = store.ledger.find((each) => each.id === entryId);
+  const entry = findById(store.ledger, entryId);
   if (!entry) throw apiError(translate("Entry not found"), 404);
   if (entry.payment_id !== null || PROTECTED_CATEGORIES.includes(entry.category)) {
     throw apiError(translate("Entries created from payments and payouts cannot be deleted"), 409);
@@ -88,7 +86,7 @@ export function treasurySummary(store: DemoStore): JsonMap {
   const pending = store.payouts.filter((payout) => payout.status === "pending");
   return {
     ...balances,
-    month: monthReport(store, monthKeyOf(dateOnly(storeNow(store)))),
+    month: monthReport(store, currentMonthKey(store)),
     payouts_pending: pending.length,
     payouts_pending_amount: pending.reduce((sum, payout) => sum + intOf(payout.gross) - intOf(payout.fee), 0),
   };
@@ -110,19 +108,14 @@ function listEntries(store: DemoStore, request: DemoRequest) {
   const groupId = intQueryParam(request, "group_id");
   const period = queryParam(request, "period") ?? "";
   const window = period === "" ? null : monthWindow(period);
-  // Each time is read once, not once per comparison: the list grows with the book.
-  const kept: { entry: StoredLedgerEntry; time: number }[] = [];
-  for (let index = store.ledger.length - 1; index >= 0; index -= 1) {
-    const entry = store.ledger[index];
-    if (type !== "" && entry.type !== type) continue;
-    if (groupId !== null && (entry.group_id === null || intOf(entry.group_id) !== groupId)) continue;
-    const ts = storedTime(entry.ts);
-    if (window !== null && !inWindow(ts, window)) continue;
-    kept.push({ entry, time: ts?.getTime() ?? 0 });
-  }
-  // Newest first; entries of the same time in reverse writing order (the sort is stable).
-  kept.sort((a, b) => b.time - a.time);
-  return kept.slice(0, STAFF_LIST_LIMIT).map(({ entry }) => ledgerEntryJson(entry));
+  const kept = ledgerNewestFirst(
+    store,
+    (entry, ts) =>
+      (type === "" || entry.type === type) &&
+      (groupId === null || (entry.group_id !== null && intOf(entry.group_id) === groupId)) &&
+      (window === null || inWindow(ts, window)),
+  );
+  return kept.slice(0, STAFF_LIST_LIMIT).map(ledgerEntryJson);
 }
 
 function getBalance(store: DemoStore) {

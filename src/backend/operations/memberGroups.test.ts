@@ -1,8 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { createGroup, seatMember } from "./groups";
-import { decideJoinRequest, requestToJoin } from "./joins";
-import { groupJson } from "./jsonBuilders";
-import { memberGroupsHandlers } from "./memberGroups";
 import {
   addAccount,
   addMember,
@@ -10,14 +6,18 @@ import {
   asMap,
   callRoute,
   formingGroup,
-  opsWorld,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { createGroup, seatMember } from "./groups";
+import { decideJoinRequest, requestToJoin } from "./joins";
+import { groupJson } from "./jsonBuilders";
+import { memberGroupsHandlers } from "./memberGroups";
 import { appendLedgerEntry } from "./treasury";
 
 /** One forming open group, one running open group with the member seated, one hidden group. */
 function world() {
-  const { store, clock } = opsWorld();
+  const { store, clock } = testWorld();
   const member = addMember(store, { name: "Ayu" });
   const user = addAccount(store, "member", member);
   const forming = createGroup(store, { name: "Forming", contribution: 100, slots: 5 });

@@ -2,7 +2,6 @@
 // own seats, and a group's rounds and open cash book. Read-only.
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
-import type { StoredLedgerEntry } from "../records";
 import {
   activeGroupIdsOfMember,
   activeSlotsOfGroup,
@@ -12,12 +11,11 @@ import {
   queryParam,
   requireLinkedMember,
 } from "../store";
-import { storedTime } from "./dates";
 import { roundsOfGroup } from "./finders";
 import { requireGroup } from "./groups";
 import { hasPendingJoinRequest } from "./joins";
 import { groupJson, ledgerEntryJson, roundJson } from "./jsonBuilders";
-import { groupMoneySummary } from "./treasury";
+import { groupMoneySummary, ledgerNewestFirst } from "./treasury";
 
 const GROUP_LEDGER_LIMIT = 200;
 
@@ -60,12 +58,10 @@ function listRounds(store: DemoStore, request: DemoRequest): JsonMap[] {
 
 function getLedger(store: DemoStore, request: DemoRequest): JsonMap {
   const group = requireGroup(store, request);
-  const timeOf = (entry: StoredLedgerEntry) => storedTime(entry.ts)?.getTime() ?? 0;
-  // Newest first; entries of the same time in reverse writing order.
-  const items = store.ledger
-    .filter((entry) => entry.group_id !== null && intOf(entry.group_id) === group.id)
-    .reverse()
-    .sort((a, b) => timeOf(b) - timeOf(a))
+  const items = ledgerNewestFirst(
+    store,
+    (entry) => entry.group_id !== null && intOf(entry.group_id) === group.id,
+  )
     .slice(0, GROUP_LEDGER_LIMIT)
     .map(ledgerEntryJson);
   return { summary: groupMoneySummary(store, group), items };

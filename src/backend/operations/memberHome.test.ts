@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DemoError } from "../errors";
 import type { JsonValue } from "../json";
 import type { StoredMember } from "../records";
-import { runDraw } from "./draw";
-import { createGoal } from "./goals";
-import { memberHomeHandlers } from "./memberHome";
-import { releasePayout } from "./payouts";
-import { openRound } from "./rounds";
 import {
   addAccount,
   addDue,
@@ -14,27 +8,23 @@ import {
   asList,
   asMap,
   callRoute,
-  opsWorld,
+  failure,
   payRound,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { runDraw } from "./draw";
+import { createGoal } from "./goals";
+import { memberHomeHandlers } from "./memberHome";
+import { releasePayout } from "./payouts";
+import { openRound } from "./rounds";
 
 function world(start = new Date(2026, 0, 20, 9)) {
-  const base = opsWorld(start);
+  const base = testWorld(start);
   const member = addMember(base.store, { name: "Ani" });
   const account = addAccount(base.store, "member", member);
   const home = () => asMap(callRoute(memberHomeHandlers, "GET /me/home", base.store, { user: account }));
   return { ...base, member, account, home };
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("no failure");
 }
 
 describe("member home", () => {

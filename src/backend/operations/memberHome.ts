@@ -2,30 +2,28 @@
 // with the contact data they may change themselves.
 import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
+import { callerOf } from "../fields";
 import type { HandlerEntry } from "../handlers";
-import { hasOwn, type JsonMap, type JsonValue } from "../json";
+import type { JsonMap, JsonValue } from "../json";
 import type { StoredContribution, StoredMember, StoredRound, StoredUserAccount } from "../records";
 import {
   activeGroupIdsOfMember,
   activeSlotsOfMember,
   bodyMap,
-  currentUserId,
   type DemoRequest,
   type DemoStore,
-  dateKeyOf,
   findGroup,
-  findUser,
   intOf,
   requireLinkedMember,
 } from "../store";
-import { textForm } from "./bodyText";
+import { givenText } from "./bodyText";
 import { contributionJson } from "./contributions";
-import { storedTime } from "./dates";
+import { dateKeyOf, storedTime } from "./dates";
 import { roundsOfGroup } from "./finders";
 import { goalJson } from "./goals";
 import { groupJson, payoutJson } from "./jsonBuilders";
 import { memberJson } from "./members";
-import { amountDue, memberArrears } from "./money";
+import { amountDue, arrearsJson, memberArrears } from "./money";
 import { memberScore } from "./score";
 
 const DUE_LIMIT = 5;
@@ -59,7 +57,7 @@ function nextRoundOf(store: DemoStore, groupId: number): StoredRound | undefined
 }
 
 /** Of the member's unwon seats in running groups, the one whose next round falls due first. */
-export function nextTurnOf(store: DemoStore, memberId: number): JsonMap | null {
+function nextTurnOf(store: DemoStore, memberId: number): JsonMap | null {
   let best: JsonMap | null = null;
   let bestTime = 0;
   for (const slot of activeSlotsOfMember(store, memberId)) {
@@ -86,7 +84,6 @@ export function nextTurnOf(store: DemoStore, memberId: number): JsonMap | null {
 
 export function memberHomeJson(store: DemoStore, member: StoredMember): JsonMap {
   const memberId = intOf(member.id);
-  const arrears = memberArrears(store, memberId);
   const dues = openDuesOf(store, memberId);
   const groupIds = activeGroupIdsOfMember(store, memberId);
   const groups: JsonMap[] = [];
@@ -104,7 +101,7 @@ export function memberHomeJson(store: DemoStore, member: StoredMember): JsonMap 
   const last = payouts.at(-1);
   return {
     member: memberJson(store, member),
-    arrears: { rounds: arrears.count, amount: arrears.total, contribution_ids: [...arrears.ids] },
+    arrears: arrearsJson(memberArrears(store, memberId)),
     score: { ...memberScore(store, memberId) },
     due: dues.slice(0, DUE_LIMIT).map((contribution) => contributionJson(store, contribution)),
     due_total: dues.reduce((sum, contribution) => sum + amountDue(store, contribution), 0),
@@ -127,7 +124,7 @@ function getOwnMember(store: DemoStore, request: DemoRequest): JsonValue {
 }
 
 /** True when another account signs in with this login (its user name or its e-mail). */
-function loginTakenByOther(store: DemoStore, account: StoredUserAccount | undefined, login: string): boolean {
+function loginTakenByOther(store: DemoStore, account: StoredUserAccount, login: string): boolean {
   return store.users.some((user) => user !== account && (user.username === login || user.email === login));
 }
 
@@ -138,24 +135,19 @@ function loginTakenByOther(store: DemoStore, account: StoredUserAccount | undefi
  */
 function putOwnMember(store: DemoStore, request: DemoRequest): JsonValue {
   const member = requireLinkedMember(store, request);
-  const account = findUser(store, currentUserId(request));
+  const account = callerOf(request);
   const body = bodyMap(request);
-  const given = (key: string): string | null =>
-    hasOwn(body, key) && body[key] !== null ? textForm(body[key]) : null;
-  const email = given("email");
-  const accountEmail = email === null ? null : email.toLowerCase();
-  if (accountEmail !== null && accountEmail !== "" && loginTakenByOther(store, account, accountEmail)) {
+  const accountEmail = givenText(body, "email")?.toLowerCase();
+  if (accountEmail && loginTakenByOther(store, account, accountEmail)) {
     throw apiError(translate("Username or email already registered"), 409);
   }
   for (const key of OWN_FIELDS) {
-    const value = given(key);
-    if (value !== null) member[key] = value;
+    const value = givenText(body, key);
+    if (value !== undefined) member[key] = value;
   }
-  if (account) {
-    const phone = given("phone");
-    if (phone !== null) account.phone = phone;
-    if (accountEmail !== null) account.email = accountEmail;
-  }
+  const phone = givenText(body, "phone");
+  if (phone !== undefined) account.phone = phone;
+  if (accountEmail !== undefined) account.email = accountEmail;
   return memberJson(store, member, { detail: true });
 }
 

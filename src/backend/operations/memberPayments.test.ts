@@ -1,15 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage, storeForLanguage } from "../backend";
+import { answerDemoRequest } from "../backend";
+import { seededBackend } from "../backendTestSupport";
 import type { JsonValue } from "../json";
 import type { StoredUserAccount } from "../records";
-import { type DemoStore, isoUtc, nextId } from "../store";
-import { type RequestParts, requestOf } from "../testSupport";
-import { makeToken } from "../tokens";
-import { runDraw } from "./draw";
-import { issuePrepaidContributions, memberPaymentsHandlers } from "./memberPayments";
-import { recordPayment } from "./payments";
-import { releasePayout } from "./payouts";
-import { openRound } from "./rounds";
+import { type DemoStore, nextId } from "../store";
 import {
   addAccount,
   addMember,
@@ -17,15 +11,23 @@ import {
   asMap,
   callRoute,
   contributionOf,
+  failure,
   formingGroup,
-  opsWorld,
   payRound,
+  type RequestParts,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { isoUtc } from "./dates";
+import { runDraw } from "./draw";
+import { issuePrepaidContributions, memberPaymentsHandlers } from "./memberPayments";
+import { recordPayment } from "./payments";
+import { releasePayout } from "./payouts";
+import { openRound } from "./rounds";
 
 /** A six-seat group where the member holds seats 1 and 4; round 1 due today, rounds 2..6 upcoming. */
 function world(drawMode = "random") {
-  const base = opsWorld(new Date(2026, 0, 5, 9));
+  const base = testWorld(new Date(2026, 0, 5, 9));
   const member = addMember(base.store, { name: "Ayu" });
   const others = [addMember(base.store), addMember(base.store), addMember(base.store), addMember(base.store)];
   const running = runningGroup(base.store, {
@@ -55,20 +57,12 @@ function refusal(
   routeKey: string,
   user: StoredUserAccount | null,
   parts: RequestParts = {},
-) {
-  const before = JSON.stringify([store.contributions, store.payments, store.notifications, store.audit]);
-  const entry = memberPaymentsHandlers.find(([key]) => key === routeKey);
-  if (!entry) throw new Error(routeKey);
-  try {
-    entry[1](store, requestOf({ ...parts, user }));
-  } catch (failure) {
-    expect(JSON.stringify([store.contributions, store.payments, store.notifications, store.audit])).toBe(
-      before,
-    );
-    const { status, message } = failure as { status: number; message: string };
-    return [status, message];
-  }
-  throw new Error("expected a refusal");
+): [number, string] {
+  const held = () => JSON.stringify([store.contributions, store.payments, store.notifications, store.audit]);
+  const before = held();
+  const refused = failure(() => asUser(store, routeKey, user, parts));
+  expect(held()).toBe(before);
+  return refused;
 }
 
 describe("POST /me/payments", () => {
@@ -414,15 +408,11 @@ describe("the member's dues and balance", () => {
 describe("the dues routes behind the dispatcher", () => {
   it("serve any signed-in member their own records and keep the staff dues routes to the dues section", () => {
     const now = new Date(2026, 0, 5, 9);
-    const backend = new DemoBackend({ now: () => now, config: { passwordHashLogCost: 4 } });
-    setDemoDataLanguage(backend, "en");
-    const store = storeForLanguage(backend);
+    const { backend, store, bearer } = seededBackend(now);
     const { members } = runningGroup(store, { seats: 3, startDate: now });
-    const bearer = (account: StoredUserAccount) =>
-      `Bearer ${makeToken(backend.config, account.id, "access")}`;
     const member = bearer(addAccount(store, "member", members[0]));
-    const treasurer = bearer(addAccount(store, "treasurer"));
-    const leader = bearer(addAccount(store, "leader"));
+    const treasurer = bearer("treasurer");
+    const leader = bearer("leader");
     const call = (method: string, path: string, authorization: string | null, body?: JsonValue) =>
       answerDemoRequest(backend, { method, path: `/api/v1${path}`, body, authorization }).status;
     expect(call("GET", "/me/balance", member)).toBe(200);

@@ -19,14 +19,15 @@ import {
   intOf,
   intPathParam,
   intQueryParam,
+  newestFirst,
   queryParam,
   requireLinkedMember,
 } from "../store";
 import { bodyText, presentValue } from "./bodyText";
 import { byDueDateLatestFirst, contributionJson } from "./contributions";
-import { roundsOfGroup } from "./finders";
+import { roundsOfGroup, seatContribution } from "./finders";
 import { paymentJson, payoutJson } from "./jsonBuilders";
-import { amountDue, memberArrears, ruleSetting } from "./money";
+import { type ArrearsJson, amountDue, arrearsJson, memberArrears, ruleSetting } from "./money";
 import { recordPayment } from "./payments";
 import { newContribution } from "./rounds";
 import { type MemberScore, memberScore } from "./score";
@@ -56,9 +57,7 @@ export function issuePrepaidContributions(
   const result: StoredContribution[] = [];
   for (const round of coming) {
     for (const seat of seats) {
-      let contribution = store.contributions.find(
-        (each) => intOf(each.round_id) === round.id && intOf(each.slot_id) === seat.id,
-      );
+      let contribution = seatContribution(store, round, seat);
       if (!contribution) {
         contribution = newContribution(store, group, round, seat);
         store.contributions.push(contribution);
@@ -106,19 +105,18 @@ function receiptJson(store: DemoStore, member: StoredMember, payment: StoredPaym
 
 /** Key order is that of the balance answer. */
 export type MemberBalance = {
-  arrears: { rounds: number; amount: number; contribution_ids: number[] };
+  arrears: ArrearsJson;
   open_count: number;
   open_total: number;
   score: MemberScore;
 };
 
 export function memberBalance(store: DemoStore, member: StoredMember): MemberBalance {
-  const arrears = memberArrears(store, member.id);
   const open = store.contributions.filter(
     (contribution) => intOf(contribution.member_id) === member.id && contribution.status === "open",
   );
   return {
-    arrears: { rounds: arrears.count, amount: arrears.total, contribution_ids: [...arrears.ids] },
+    arrears: arrearsJson(memberArrears(store, member.id)),
     open_count: open.length,
     open_total: open.reduce((sum, contribution) => sum + amountDue(store, contribution), 0),
     score: memberScore(store, member.id),
@@ -155,12 +153,9 @@ function postPrepay(store: DemoStore, request: DemoRequest) {
 
 function listMyPayments(store: DemoStore, request: DemoRequest) {
   const member = requireLinkedMember(store, request);
-  const answers: JsonMap[] = [];
-  for (let index = store.payments.length - 1; index >= 0; index -= 1) {
-    const payment = store.payments[index];
-    if (intOf(payment.member_id) === member.id) answers.push(paymentJson(store, payment));
-  }
-  return answers;
+  return newestFirst(store.payments, (payment) => intOf(payment.member_id) === member.id).map((payment) =>
+    paymentJson(store, payment),
+  );
 }
 
 function getReceipt(store: DemoStore, request: DemoRequest) {
@@ -175,17 +170,11 @@ function getReceipt(store: DemoStore, request: DemoRequest) {
 
 function listMyPayouts(store: DemoStore, request: DemoRequest) {
   const member = requireLinkedMember(store, request);
-  const answers: JsonMap[] = [];
-  for (let index = store.payouts.length - 1; index >= 0; index -= 1) {
-    const payout = store.payouts[index];
-    if (intOf(payout.member_id) !== member.id) continue;
-    answers.push({
-      ...payoutJson(store, payout),
-      group: findGroup(store, payout.group_id)?.name ?? "",
-      round_no: findRound(store, payout.round_id)?.no ?? null,
-    });
-  }
-  return answers;
+  return newestFirst(store.payouts, (payout) => intOf(payout.member_id) === member.id).map((payout) => ({
+    ...payoutJson(store, payout),
+    group: findGroup(store, payout.group_id)?.name ?? "",
+    round_no: findRound(store, payout.round_id)?.no ?? null,
+  }));
 }
 
 function getBalance(store: DemoStore, request: DemoRequest): JsonMap {

@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DemoError } from "../errors";
 import type { JsonValue } from "../json";
 import type { DemoStore } from "../store";
-import { importMembersCsv, memberJson, membersHandlers, nextMemberCode } from "./members";
-import { recordPayment } from "./payments";
 import {
   addAccount,
   addDue,
@@ -11,24 +8,17 @@ import {
   asList,
   asMap,
   callRoute,
-  contributionsOfRound,
-  opsWorld,
+  failure,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { contributionsOfRound } from "./finders";
+import { importMembersCsv, memberJson, membersHandlers, nextMemberCode } from "./members";
+import { recordPayment } from "./payments";
 
 function world(start = new Date(2026, 0, 5, 9)) {
-  const base = opsWorld(start);
+  const base = testWorld(start);
   return { ...base, staff: addAccount(base.store, "leader") };
-}
-
-function failure(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return [error.status, error.message];
-    throw error;
-  }
-  throw new Error("no failure");
 }
 
 const snapshot = (store: DemoStore) => JSON.stringify([store.members, store.audit]);

@@ -3,7 +3,7 @@
 import { translate } from "../../app/i18n/translate";
 import { apiError, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
-import { hasOwn, type JsonMap, type JsonValue } from "../json";
+import type { JsonMap, JsonValue } from "../json";
 import type { StoredMember, StoredUserAccount } from "../records";
 import {
   activeGroupIdsOfMember,
@@ -12,17 +12,16 @@ import {
   bodyMap,
   type DemoRequest,
   type DemoStore,
-  dateKeyOf,
-  dateKeyOrNull,
   findMember,
   intOf,
   intPathParam,
+  newestFirst,
   nextId,
   queryParam,
 } from "../store";
-import { bodyText, textForm } from "./bodyText";
+import { bodyText, givenText } from "./bodyText";
 import { byDueDateLatestFirst, contributionJson } from "./contributions";
-import { parseIsoDateOrTime } from "./dates";
+import { dateKeyOf, dateKeyOrNull, parseIsoDateOrTime } from "./dates";
 import { paymentJson } from "./jsonBuilders";
 import { memberArrears, todayOf, withDuesIndex } from "./money";
 import { memberScore } from "./score";
@@ -33,7 +32,8 @@ const DETAIL_PAYMENT_LIMIT = 20;
 /** The fields staff may edit, in the order they are applied. */
 const EDITABLE_FIELDS = ["name", "phone", "email", "address", "bank_note", "note", "status"] as const;
 
-function memberCodeOf(n: number): string {
+/** "M-" and the number in at least three digits. */
+export function memberCodeOf(n: number): string {
   return `M-${String(n).padStart(3, "0")}`;
 }
 
@@ -93,16 +93,15 @@ export function memberDetailJson(store: DemoStore, member: StoredMember): JsonMa
   const contributions = byDueDateLatestFirst(
     store.contributions.filter((contribution) => intOf(contribution.member_id) === member.id),
   ).slice(0, DETAIL_CONTRIBUTION_LIMIT);
-  const payments = [];
-  for (let index = store.payments.length - 1; index >= 0; index -= 1) {
-    if (payments.length >= DETAIL_PAYMENT_LIMIT) break;
-    const payment = store.payments[index];
-    if (intOf(payment.member_id) === member.id) payments.push(paymentJson(store, payment));
-  }
+  const payments = newestFirst(
+    store.payments,
+    (payment) => intOf(payment.member_id) === member.id,
+    DETAIL_PAYMENT_LIMIT,
+  );
   return {
     ...memberJson(store, member, { detail: true }),
     contributions: contributions.map((contribution) => contributionJson(store, contribution)),
-    payments,
+    payments: payments.map((payment) => paymentJson(store, payment)),
   };
 }
 
@@ -254,7 +253,8 @@ function putMember(store: DemoStore, request: DemoRequest): JsonValue {
   const member = requireMember(store, request);
   const body = bodyMap(request);
   for (const key of EDITABLE_FIELDS) {
-    if (hasOwn(body, key) && body[key] !== null) member[key] = textForm(body[key]);
+    const value = givenText(body, key);
+    if (value !== undefined) member[key] = value;
   }
   appendAudit(store, request.user, "member.update", member.code);
   return memberJson(store, member, { detail: true });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { StoredRound } from "../records";
-import { isoUtc } from "../store";
+import { addDue, runningGroup, testWorld } from "../testSupport";
+import { isoUtc } from "./dates";
 import {
   amountDue,
   isOverdue,
@@ -13,7 +14,6 @@ import {
   withDuesIndex,
 } from "./money";
 import { memberScore } from "./score";
-import { addDue, opsWorld, runningGroup } from "./testFixtures";
 
 const JAN_1 = new Date(2026, 0, 1);
 
@@ -34,7 +34,7 @@ describe("percentOfAmount", () => {
 
 describe("rule settings", () => {
   it("reads a stored setting, a missing one as 0", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     store.settings.grace_days = "5";
     delete store.settings.late_pct;
     expect(ruleSetting(store, "grace_days")).toBe(5);
@@ -56,7 +56,7 @@ describe("late fees with the default rules", () => {
     [33, true, 125000, 5],
     [40, true, 125000, 6],
   ])("on day %s: overdue %s, fee %s, weeks %s", (day, overdue, fee, weeks) => {
-    const { store } = opsWorld(new Date(2026, 0, day, 15, 30));
+    const { store } = testWorld(new Date(2026, 0, day, 15, 30));
     const { slots } = runningGroup(store, { seats: 3, startDate: new Date(2025, 11, 1) });
     const due = addDue(store, slots[0], 500000, JAN_1);
     expect(isOverdue(store, due)).toBe(overdue);
@@ -66,7 +66,7 @@ describe("late fees with the default rules", () => {
 
   it("counts calendar days across a clock change", () => {
     // 1 to 12 March is eleven calendar days even where the clocks move forward on 8 March.
-    const { store } = opsWorld(new Date(2026, 2, 12, 0, 30));
+    const { store } = testWorld(new Date(2026, 2, 12, 0, 30));
     const { slots } = runningGroup(store, { seats: 3, startDate: new Date(2026, 2, 1) });
     const due = addDue(store, slots[0], 1000, new Date(2026, 2, 1));
     expect(lateFeeOf(store, due)).toEqual({ fee: 100, weeks: 2 });
@@ -78,7 +78,7 @@ describe("late fees with the default rules", () => {
     ["late_pct above the cap", { settings: { late_pct: 30 } }, true, 125, 625],
     ["a cap of 0", { settings: { late_cap_pct: 0 } }, true, 0, 500],
   ])("%s", (_name, change: Record<string, unknown>, overdue, fee, due) => {
-    const { store } = opsWorld(new Date(2026, 0, 12, 9));
+    const { store } = testWorld(new Date(2026, 0, 12, 9));
     const { slots } = runningGroup(store, { seats: 3, startDate: new Date(2025, 11, 1) });
     const contribution = addDue(store, slots[0], 500, JAN_1);
     if (change.status) contribution.status = String(change.status);
@@ -93,7 +93,7 @@ describe("late fees with the default rules", () => {
 
 describe("arrears", () => {
   it("sums the overdue dues in table order, optionally of one group", () => {
-    const { store } = opsWorld(new Date(2026, 0, 3, 9));
+    const { store } = testWorld(new Date(2026, 0, 3, 9));
     const a = runningGroup(store, { seats: 3, startDate: new Date(2026, 2, 1) });
     const b = runningGroup(store, { seats: 3, members: a.members, startDate: new Date(2026, 2, 1) });
     const late = addDue(store, b.slots[0], 70, new Date(2026, 0, 1));
@@ -115,7 +115,7 @@ describe("arrears", () => {
 
 describe("the dues index of a read", () => {
   it("answers exactly as the scans do, and lives only for that read", () => {
-    const { store } = opsWorld(new Date(2026, 0, 3, 9));
+    const { store } = testWorld(new Date(2026, 0, 3, 9));
     const a = runningGroup(store, { seats: 3, startDate: new Date(2025, 11, 1) });
     const b = runningGroup(store, { seats: 3, members: a.members, startDate: new Date(2026, 2, 1) });
     addDue(store, b.slots[0], 70, new Date(2026, 0, 1));
@@ -139,7 +139,7 @@ describe("the dues index of a read", () => {
 
 describe("round collection", () => {
   function roundWith(statuses: string[], amount = 100) {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { slots } = runningGroup(store, { seats: 3, startDate: new Date(2026, 5, 1) });
     const round = { id: 999 } as StoredRound;
     for (const status of statuses) {

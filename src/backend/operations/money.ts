@@ -3,8 +3,8 @@
 import { ratioRounded } from "../../app/math";
 import { hasOwn } from "../json";
 import type { StoredContribution, StoredRound } from "../records";
-import { type DemoStore, dateOnly, intOf, storeNow } from "../store";
-import { calendarDaysBetween, storedTime } from "./dates";
+import { type DemoStore, intOf, storeNow } from "../store";
+import { calendarDaysBetween, dateOnly, storedTime } from "./dates";
 
 /** The integer rule settings; a new store starts with their defaults. */
 export type RuleKey =
@@ -153,6 +153,13 @@ export interface ArrearsTally {
   /** Ids of the overdue contributions in table order. */
   ids: number[];
   count: number;
+}
+
+/** Key order is that of the "arrears" answers. */
+export type ArrearsJson = { rounds: number; amount: number; contribution_ids: number[] };
+
+export function arrearsJson(tally: ArrearsTally): ArrearsJson {
+  return { rounds: tally.count, amount: tally.total, contribution_ids: [...tally.ids] };
 }
 
 export interface ArrearsFilter {

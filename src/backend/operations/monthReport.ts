@@ -2,8 +2,8 @@
 // month's dues came in. Read by the treasury summary and the reports.
 import { ratioRounded } from "../../app/math";
 import type { JsonMap } from "../json";
-import { type DemoStore, intOf } from "../store";
-import { storedTime } from "./dates";
+import { type DemoStore, intOf, storeNow } from "../store";
+import { monthKeyOf, storedTime } from "./dates";
 import { inWindow, monthWindow, openingBalanceBefore } from "./treasury";
 
 export type MonthReport = {
@@ -20,6 +20,11 @@ export type MonthReport = {
   slots_paid: number;
   slots: number;
 };
+
+/** The period of the store's current month, "2026-01". */
+export function currentMonthKey(store: DemoStore): string {
+  return monthKeyOf(storeNow(store));
+}
 
 /** Categories keep the order of their first entry in the window; keys are plain own keys. */
 function sumsByCategory(sums: Map<string, number>): [JsonMap, number] {

@@ -1,22 +1,16 @@
 // The main road through the backend's front door: staff form, start, draw and pay out a
 // group with their own permission sections, answers passed through JSON.
 import { describe, expect, it } from "vitest";
-import { setLocaleCodes } from "../../app/locale";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage, storeForLanguage } from "../backend";
+import { answerDemoRequest } from "../backend";
+import { seededBackend } from "../backendTestSupport";
 import type { JsonValue } from "../json";
-import { makeToken } from "../tokens";
+import { addMember, asList, asMap } from "../testSupport";
+import { contributionsOfRound } from "./finders";
 import { recordPayment } from "./payments";
-import { addAccount, addMember, asList, asMap, contributionsOfRound } from "./testFixtures";
 
 describe("the savings cycle through the dispatcher", () => {
   it("runs from a forming group to a released payout, each step behind its section", () => {
-    setLocaleCodes("en");
-    const now = new Date(2026, 0, 5, 9);
-    const backend = new DemoBackend({ now: () => now, config: { passwordHashLogCost: 4 } });
-    setDemoDataLanguage(backend, "en");
-    const store = storeForLanguage(backend);
-    const bearer = (role: string) =>
-      `Bearer ${makeToken(backend.config, addAccount(store, role).id, "access")}`;
+    const { backend, store, bearer } = seededBackend(new Date(2026, 0, 5, 9));
     const leader = bearer("leader");
     const treasurer = bearer("treasurer");
     const member = bearer("member");

@@ -5,6 +5,17 @@ import { describe, expect, it } from "vitest";
 import { DemoError } from "../errors";
 import type { StoredMember, StoredRound, StoredUserAccount } from "../records";
 import type { DemoStore } from "../store";
+import {
+  addAccount,
+  addMember,
+  callRoute,
+  formingGroup,
+  pickAmong,
+  pickAt,
+  runningGroup,
+  type TestClock,
+  testWorld,
+} from "../testSupport";
 import { contributionJson, waiveLateFee } from "./contributions";
 import { eligibleSlots, pickWinner, runDraw } from "./draw";
 import { gatewayHandlers, gatewaySignature, reconcilePayments } from "./gateway";
@@ -24,15 +35,6 @@ import { arrearsReport, sendReminders } from "./reminders";
 import { runBilling } from "./rounds";
 import { memberScore, scoreTier } from "./score";
 import { applySwapAction, createTurnSwap, type SwapAction, swapInProgress } from "./swaps";
-import {
-  addAccount,
-  addMember,
-  callRoute,
-  formingGroup,
-  opsWorld,
-  runningGroup,
-  type TestClock,
-} from "./testFixtures";
 import { treasuryBalances } from "./treasury";
 
 type Step =
@@ -242,7 +244,7 @@ interface Model {
 }
 
 function newModel(): Model {
-  const { store, clock } = opsWorld(new Date(2026, 0, 5, 9));
+  const { store, clock } = testWorld(new Date(2026, 0, 5, 9));
   store.openingCash = 1000;
   store.openingBank = 5000;
   const shared = [addMember(store), addMember(store)];
@@ -262,20 +264,6 @@ function newModel(): Model {
   createGoal(store, { title: "Everyone", target: 500, deadline: new Date(2026, 5, 30) }, null);
   createGoal(store, { title: "Circle", target: 300, deadline: new Date(2026, 2, 1), group_id: 1 }, null);
   return { store, clock, cash: store.openingCash, bank: store.openingBank };
-}
-
-const at = <T>(list: readonly T[], pick: number): T | undefined =>
-  list.length === 0 ? undefined : list[pick % list.length];
-
-/** The records in the wanted state, or all of them when asked to (or when none is). */
-function among<T>(
-  list: readonly T[],
-  wanted: (item: T) => boolean,
-  anyState: boolean,
-  pick: number,
-): T | undefined {
-  const fitting = list.filter(wanted);
-  return at(anyState || fitting.length === 0 ? list : fitting, pick);
 }
 
 function snapshot(store: DemoStore): string {
@@ -323,12 +311,12 @@ function apply(model: Model, step: Step): void {
       runBilling(store, null);
       return;
     case "pay": {
-      const member = at(store.members, step.member);
+      const member = pickAt(store.members, step.member);
       if (!member) return;
       const own = store.contributions.filter((c) => c.member_id === member.id);
       const open = own.filter((c) => c.status === "open");
       const pool = step.anyState || open.length === 0 ? own : open;
-      const chosen = step.picks.map((pick) => at(pool, pick)).filter((c) => c !== undefined);
+      const chosen = step.picks.map((pick) => pickAt(pool, pick)).filter((c) => c !== undefined);
       const method = PAYMENT_METHODS[step.method] ?? "bitcoin";
       const before = store.payments.length;
       recordPayment(store, member, chosen, method, { proofFile: step.proof ? "proof.jpg" : "" });
@@ -339,7 +327,7 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "verify": {
-      const payment = among(store.payments, (p) => p.status === "pending", step.anyState, step.pick);
+      const payment = pickAmong(store.payments, (p) => p.status === "pending", step.anyState, step.pick);
       if (!payment) return;
       const wasPending = payment.status === "pending";
       verifyPayment(store, payment, null);
@@ -347,12 +335,12 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "reject": {
-      const payment = among(store.payments, (p) => p.status === "pending", step.anyState, step.pick);
+      const payment = pickAmong(store.payments, (p) => p.status === "pending", step.anyState, step.pick);
       if (payment) rejectPayment(store, payment, "Unreadable proof", null);
       return;
     }
     case "draw": {
-      const round = among(store.rounds, (r) => r.status === "open", step.anyState, step.pick);
+      const round = pickAmong(store.rounds, (r) => r.status === "open", step.anyState, step.pick);
       if (!round) return;
       const eligible = eligibleSlots(store, round).map((slot) => slot.id);
       runDraw(store, round, null, step.seed);
@@ -361,7 +349,7 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "release": {
-      const round = among(store.rounds, (r) => r.status === "drawn", step.anyState, step.pick);
+      const round = pickAmong(store.rounds, (r) => r.status === "drawn", step.anyState, step.pick);
       if (!round) return;
       store.settings.payout_min_pct = step.minPct;
       const payout = releasePayout(store, round, null);
@@ -369,14 +357,14 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "mePay": {
-      const member = at(store.members, step.member);
+      const member = pickAt(store.members, step.member);
       if (!member) return;
       const user = memberAccount(store, member);
       // Mostly the member's open dues; now and then anyone's, in any state.
       const pool = step.anyState
         ? store.contributions
         : store.contributions.filter((c) => c.member_id === member.id && c.status === "open");
-      const ids = step.picks.map((pick) => at(pool, pick)?.id).filter((id) => id !== undefined);
+      const ids = step.picks.map((pick) => pickAt(pool, pick)?.id).filter((id) => id !== undefined);
       const before = store.payments.length;
       callRoute(memberPaymentsHandlers, "POST /me/payments", store, {
         user,
@@ -393,8 +381,8 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "prepay": {
-      const member = at(store.members, step.member);
-      const group = at(store.groups, step.group);
+      const member = pickAt(store.members, step.member);
+      const group = pickAt(store.groups, step.group);
       if (!member || !group) return;
       const user = memberAccount(store, member);
       const rounds = JSON.stringify(store.rounds);
@@ -413,21 +401,26 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "waive": {
-      const contribution = among(store.contributions, (c) => c.status === "open", step.anyState, step.pick);
+      const contribution = pickAmong(
+        store.contributions,
+        (c) => c.status === "open",
+        step.anyState,
+        step.pick,
+      );
       if (!contribution) return;
       waiveLateFee(store, contribution, null);
       expect(contributionJson(store, contribution)).toMatchObject({ late_fee: 0, late_weeks: 0 });
       return;
     }
     case "remind": {
-      const codes = step.members.map((pick) => at(store.members, pick)?.code ?? "M-999");
+      const codes = step.members.map((pick) => pickAt(store.members, pick)?.code ?? "M-999");
       const template = store.templates[step.template]?.key ?? "no-such-template";
       const sent = sendReminders(store, { template, members: codes }, null);
       expect(sent).toBe(codes.filter((code) => code !== "M-999").length);
       return;
     }
     case "swapAsk": {
-      const group = among(
+      const group = pickAmong(
         store.groups,
         (g) => g.draw_mode === "order" && g.status === "active",
         step.anyState,
@@ -435,15 +428,15 @@ function apply(model: Model, step: Step): void {
       );
       if (!group) return;
       const seats = step.anyState ? store.slots : store.slots.filter((slot) => slot.group_id === group.id);
-      const from = at(seats, step.from);
-      const to = at(seats, step.to);
+      const from = pickAt(seats, step.from);
+      const to = pickAt(seats, step.to);
       if (!from || !to) return;
       store.settings.swap_ahead = step.ahead;
       createTurnSwap(store, group, from, to, "");
       return;
     }
     case "swapAct": {
-      const swap = among(store.swaps, swapInProgress, step.anyState, step.pick);
+      const swap = pickAmong(store.swaps, swapInProgress, step.anyState, step.pick);
       if (!swap) return;
       // Mostly the step forward from the swap's state; now and then a decline, or any action.
       const forward: SwapAction = swap.status === "asked" ? "accept" : "approve";
@@ -452,18 +445,18 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "joinAsk": {
-      const group = among(store.groups, (g) => g.status === "forming", step.anyState, step.group);
-      const member = at(store.members, step.member);
+      const group = pickAmong(store.groups, (g) => g.status === "forming", step.anyState, step.group);
+      const member = pickAt(store.members, step.member);
       if (group && member) requestToJoin(store, group, member, "");
       return;
     }
     case "joinDecide": {
-      const request = among(store.joinRequests, (r) => r.status === "pending", step.anyState, step.pick);
+      const request = pickAmong(store.joinRequests, (r) => r.status === "pending", step.anyState, step.pick);
       if (request) decideJoinRequest(store, request, step.approve, null);
       return;
     }
     case "webhook": {
-      const payment = among(store.payments, (p) => p.status === "pending", step.anyState, step.pick);
+      const payment = pickAmong(store.payments, (p) => p.status === "pending", step.anyState, step.pick);
       const orderId = payment?.no ?? "PAY-0";
       const status = GATEWAY_STATUSES[step.status];
       const secret = step.signed ? store.config.gatewaySecret : "forged";
@@ -482,12 +475,12 @@ function apply(model: Model, step: Step): void {
       reconcilePayments(store);
       return;
     case "cash": {
-      const member = at(store.members, step.member);
+      const member = pickAt(store.members, step.member);
       if (!member) return;
       const pool = step.anyState
         ? store.contributions
         : store.contributions.filter((c) => c.member_id === member.id && c.status === "open");
-      const ids = step.picks.map((pick) => at(pool, pick)?.id).filter((id) => id !== undefined);
+      const ids = step.picks.map((pick) => pickAt(pool, pick)?.id).filter((id) => id !== undefined);
       const before = store.payments.length;
       callRoute(gatewayHandlers, "POST /admin/payments/cash", store, {
         body: { member: member.code, contribution_ids: ids },
@@ -498,8 +491,8 @@ function apply(model: Model, step: Step): void {
       return;
     }
     case "goalDeposit": {
-      const goal = at(store.goals, step.goal);
-      const member = at(store.members, step.member);
+      const goal = pickAt(store.goals, step.goal);
+      const member = pickAt(store.members, step.member);
       if (!goal || !member) return;
       const before = store.payments.length;
       const method = PAYMENT_METHODS[step.method] ?? "bitcoin";

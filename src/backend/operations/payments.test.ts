@@ -1,6 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { StoredGoal, StoredPayment } from "../records";
-import { isoUtc, nextId } from "../store";
+import { nextId } from "../store";
+import {
+  addAccount,
+  addMember,
+  asList,
+  asMap,
+  callRoute,
+  contributionOf,
+  runningGroup,
+  testWorld,
+} from "../testSupport";
+import { isoUtc } from "./dates";
+import { contributionsOfRound } from "./finders";
 import {
   afterPaymentRecorded,
   paymentNumber,
@@ -10,20 +22,9 @@ import {
   rejectPayment,
   verifyPayment,
 } from "./payments";
-import {
-  addAccount,
-  addMember,
-  asList,
-  asMap,
-  callRoute,
-  contributionOf,
-  contributionsOfRound,
-  opsWorld,
-  runningGroup,
-} from "./testFixtures";
 
 function world(start = new Date(2026, 0, 5, 9)) {
-  const base = opsWorld(start);
+  const base = testWorld(start);
   const running = runningGroup(base.store, {
     seats: 4,
     contribution: 500,
@@ -35,7 +36,7 @@ function world(start = new Date(2026, 0, 5, 9)) {
   return { ...base, ...running, member, own };
 }
 
-const entriesOf = (store: ReturnType<typeof opsWorld>["store"], payment: StoredPayment) =>
+const entriesOf = (store: ReturnType<typeof testWorld>["store"], payment: StoredPayment) =>
   store.ledger
     .filter((entry) => entry.payment_id === payment.id)
     .map((e) => [e.category, e.title, e.amount, e.account]);

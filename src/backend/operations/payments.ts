@@ -22,12 +22,13 @@ import {
   findPayment,
   intOf,
   intPathParam,
-  isoUtc,
+  newestFirst,
   nextId,
   queryParam,
   storeNow,
 } from "../store";
 import { bodyText } from "./bodyText";
+import { isoUtc, monthKeyOf } from "./dates";
 import { goalSaved } from "./goalSavings";
 import { paymentJson } from "./jsonBuilders";
 import { lateFeeOf } from "./money";
@@ -48,12 +49,51 @@ export function paymentNumber(store: DemoStore): string {
 
 /** "RC-", the local year and month of the time, "-" and the month's next sequence (0001 first). */
 export function receiptNumber(store: DemoStore, at: Date): string {
-  const ym = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, "0")}`;
-  const prefix = `RC-${ym}-`;
+  const prefix = `RC-${monthKeyOf(at).replace("-", "")}-`;
   const count = store.payments.filter((payment) =>
     String(payment.receipt_no ?? "").startsWith(prefix),
   ).length;
   return `${prefix}${String(count + 1).padStart(4, "0")}`;
+}
+
+/** What a new payment is given; it gets the next id and number and starts pending, made now. */
+export type NewPaymentFields = Pick<
+  StoredPayment,
+  | "member_id"
+  | "amount"
+  | "late_fee"
+  | "method"
+  | "kind"
+  | "label"
+  | "proof_file"
+  | "contribution_ids"
+  | "goal_id"
+>;
+
+/** Appends a payment; the caller settles it through `afterPaymentRecorded`. */
+export function appendPayment(store: DemoStore, fields: NewPaymentFields): StoredPayment {
+  const payment: StoredPayment = {
+    id: nextId(store, "payment"),
+    no: paymentNumber(store),
+    member_id: fields.member_id,
+    amount: fields.amount,
+    late_fee: fields.late_fee,
+    method: fields.method,
+    status: "pending",
+    kind: fields.kind,
+    label: fields.label,
+    created_at: isoUtc(storeNow(store)),
+    verified_at: null,
+    verified_by: null,
+    receipt_no: null,
+    reject_reason: "",
+    proof_file: fields.proof_file,
+    reconciled: false,
+    contribution_ids: fields.contribution_ids,
+    goal_id: fields.goal_id,
+  };
+  store.payments.push(payment);
+  return payment;
 }
 
 export function cashBookAccountOf(method: string): string {
@@ -100,27 +140,17 @@ export function recordPayment(
   const late = fees.reduce((sum, fee) => sum + fee, 0);
   const base = kept.reduce((sum, contribution) => sum + intOf(contribution.amount), 0);
   const label = kept.length === 1 ? kept[0].title : `${kept.length} ${translate("contributions")}`;
-  const payment: StoredPayment = {
-    id: nextId(store, "payment"),
-    no: paymentNumber(store),
+  const payment = appendPayment(store, {
     member_id: member.id,
     amount: base + late,
     late_fee: late,
     method,
-    status: "pending",
     kind: "round",
     label: `${label} - ${member.code}`,
-    created_at: isoUtc(storeNow(store)),
-    verified_at: null,
-    verified_by: null,
-    receipt_no: null,
-    reject_reason: "",
     proof_file: proofFile,
-    reconciled: false,
     contribution_ids: kept.map((contribution) => contribution.id),
     goal_id: null,
-  };
-  store.payments.push(payment);
+  });
   kept.forEach((contribution, index) => {
     contribution.late_paid = fees[index];
     contribution.status = "pending";
@@ -282,12 +312,12 @@ function listPayments(store: DemoStore, request: DemoRequest) {
   const filters = (["status", "method", "kind"] as const)
     .map((key) => [key, queryParam(request, key) ?? ""] as const)
     .filter(([, value]) => value !== "");
-  const answers = [];
-  for (let index = store.payments.length - 1; index >= 0 && answers.length < STAFF_LIST_LIMIT; index -= 1) {
-    const payment = store.payments[index];
-    if (filters.every(([key, value]) => payment[key] === value)) answers.push(paymentJson(store, payment));
-  }
-  return answers;
+  const kept = newestFirst(
+    store.payments,
+    (payment) => filters.every(([key, value]) => payment[key] === value),
+    STAFF_LIST_LIMIT,
+  );
+  return kept.map((payment) => paymentJson(store, payment));
 }
 
 export const paymentsHandlers: HandlerEntry[] = [

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { addDue, asList, asMap, callRoute, payRound, runningGroup, testWorld } from "../testSupport";
 import { runDraw } from "./draw";
 import { payoutOfRound } from "./finders";
 import { payoutsHandlers, releasePayout } from "./payouts";
 import { openRound } from "./rounds";
-import { addDue, asList, asMap, callRoute, opsWorld, payRound, runningGroup } from "./testFixtures";
 import { treasuryBalances } from "./treasury";
 
 /** A fixed-order group whose round 1 is paid (but for the skipped seats) and drawn: seat 1 wins. */
 function drawnRound(plan: { seats: number; contribution: number; feePct?: number }, skip: number[] = []) {
-  const world = opsWorld(new Date(2026, 0, 10, 9));
+  const world = testWorld(new Date(2026, 0, 10, 9));
   const running = runningGroup(world.store, { ...plan, drawMode: "order", startDate: new Date(2026, 0, 10) });
   payRound(
     world.store,
@@ -19,7 +19,7 @@ function drawnRound(plan: { seats: number; contribution: number; feePct?: number
   return { ...world, ...running, round: running.rounds[0], winner: running.slots[0] };
 }
 
-function ledgerLines(store: ReturnType<typeof opsWorld>["store"]) {
+function ledgerLines(store: ReturnType<typeof testWorld>["store"]) {
   return store.ledger.filter((entry) => entry.payment_id === null).map((entry) => [entry.type, entry.amount]);
 }
 

@@ -1,7 +1,7 @@
 // Payouts: a drawn round's pot for its winner, less the admin fee and the winner's overdue
 // dues in the same group, released by treasury staff once enough is collected.
 import { translate } from "../../app/i18n/translate";
-import { apiError, orNotFound } from "../errors";
+import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { StoredPayout, StoredRound, StoredUserAccount } from "../records";
 import {
@@ -15,13 +15,12 @@ import {
   findMember,
   findRound,
   intOf,
-  intPathParam,
-  isoUtc,
   queryParam,
   storeNow,
 } from "../store";
 import { bodyText } from "./bodyText";
-import { payoutOfRound, roundsOfGroup } from "./finders";
+import { isoUtc } from "./dates";
+import { groupOfRound, payoutOfRound, requireRound, roundsOfGroup } from "./finders";
 import { payoutJson } from "./jsonBuilders";
 import {
   amountDue,
@@ -34,17 +33,13 @@ import {
 import { cashBookAccountOf, PAYMENT_METHODS } from "./payments";
 import { appendLedgerEntry } from "./treasury";
 
-function groupOfRound(store: DemoStore, round: StoredRound) {
-  return orNotFound(findGroup(store, round.group_id), translate("Group not found"));
-}
-
 /** Writes gross, fee, withheld and net as of now into the round's payout and returns it. */
 export function computePayout(store: DemoStore, round: StoredRound): StoredPayout {
   const group = groupOfRound(store, round);
   const payout = payoutOfRound(store, round.id);
   if (!payout) throw apiError(translate("Draw the round first"), 409);
   const gross = roundCollection(store, round).collected;
-  // An edited fee_pct is stored unchecked; keep the fee within the pot so net never turns negative.
+  // Kept within the pot whatever fee_pct the record holds, so net never turns negative.
   const fee = Math.min(Math.max(percentOfAmount(gross, intOf(group.fee_pct)), 0), gross);
   const arrears = memberArrears(store, intOf(payout.member_id), { groupId: group.id }).total;
   const withheld = Math.max(0, Math.min(gross - fee, arrears));
@@ -132,7 +127,7 @@ export function releasePayout(
 // Handlers
 
 function postRelease(store: DemoStore, request: DemoRequest) {
-  const round = orNotFound(findRound(store, intPathParam(request, "round_id")), translate("Round not found"));
+  const round = requireRound(store, request, "round_id");
   const method = bodyText(bodyMap(request), "method", "transfer");
   // The payout record keeps how the money left; only a way money can move is one.
   if (!PAYMENT_METHODS.includes(method)) throw apiError(translate("Unknown payment method"), 422);

@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap, JsonValue } from "../json";
-import { isoUtc } from "../store";
-import { recordPayment } from "./payments";
-import { arrearsReport, fillReminderText, remindersHandlers, sendReminders } from "./reminders";
 import {
   addAccount,
   addDue,
@@ -11,16 +8,19 @@ import {
   asMap,
   callRoute,
   formingGroup,
-  opsWorld,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { isoUtc } from "./dates";
+import { recordPayment } from "./payments";
+import { arrearsReport, fillReminderText, remindersHandlers, sendReminders } from "./reminders";
 
 /**
  * Today is 20 January. Ayu owes two dues of 100 in "Family" and one of 50 in "Office";
  * Budi owes one of 100; Citra has a due next week; Dewi has nothing open.
  */
 function world() {
-  const base = opsWorld(new Date(2026, 0, 20, 9));
+  const base = testWorld(new Date(2026, 0, 20, 9));
   const { store } = base;
   const ayu = addMember(store, { name: "Ayu" });
   const budi = addMember(store, { name: "Budi" });
@@ -206,7 +206,7 @@ describe("the arrears overview", () => {
     [2, { "1": 0, "2": 200, "3+": 0 }],
     [4, { "1": 0, "2": 0, "3+": 400 }],
   ])("puts a member with %i overdue dues in the right bucket", (dues, aging) => {
-    const { store } = opsWorld(new Date(2026, 0, 20, 9));
+    const { store } = testWorld(new Date(2026, 0, 20, 9));
     store.settings.late_pct = 0;
     const { slots } = runningGroup(store, { seats: 3, startDate: new Date(2026, 1, 1) });
     for (let index = 0; index < dues; index += 1) addDue(store, slots[0], 100, new Date(2026, 0, 1 + index));

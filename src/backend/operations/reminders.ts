@@ -14,13 +14,11 @@ import {
   findGroup,
   findMemberByCode,
   intOf,
-  isoOrNull,
-  isoUtc,
   nextId,
   storeNow,
 } from "../store";
 import { bodyText, presentValue, textForm } from "./bodyText";
-import { storedTime } from "./dates";
+import { isoOrNull, isoUtc, storedTime, storedTimeText } from "./dates";
 import { memberArrears, withDuesIndex } from "./money";
 import { memberScore } from "./score";
 
@@ -103,7 +101,7 @@ export function reminderJson(reminder: StoredReminder): JsonMap {
     template: reminder.template,
     channel: reminder.channel,
     text: reminder.text,
-    created_at: isoOrNull(storedTime(reminder.created_at)),
+    created_at: storedTimeText(reminder.created_at),
   };
 }
 
@@ -197,11 +195,7 @@ function postReminders(store: DemoStore, request: DemoRequest) {
 }
 
 function listReminders(store: DemoStore) {
-  const answers: JsonMap[] = [];
-  for (let index = store.reminders.length - 1; index >= 0 && answers.length < LIST_LIMIT; index -= 1) {
-    answers.push(reminderJson(store.reminders[index]));
-  }
-  return answers;
+  return store.reminders.slice(-LIST_LIMIT).reverse().map(reminderJson);
 }
 
 export const remindersHandlers: HandlerEntry[] = [

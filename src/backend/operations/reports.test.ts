@@ -1,28 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { setLocaleCodes } from "../../app/locale";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage, storeForLanguage } from "../backend";
+import { answerDemoRequest } from "../backend";
+import { seededBackend } from "../backendTestSupport";
 import type { StoredPayment } from "../records";
-import { type DemoStore, isoUtc, nextId } from "../store";
-import { makeToken } from "../tokens";
+import { type DemoStore, nextId } from "../store";
+import {
+  addDue,
+  addMember,
+  asList,
+  asMap,
+  callRoute,
+  payRound,
+  runningGroup,
+  testWorld,
+} from "../testSupport";
+import { isoUtc } from "./dates";
 import { runDraw } from "./draw";
+import { contributionsOfRound } from "./finders";
 import { createGroup } from "./groups";
 import { decideJoinRequest, requestToJoin } from "./joins";
 import { groupJson } from "./jsonBuilders";
 import { recordPayment } from "./payments";
 import { dashboardDays, dashboardSummary, groupReport, reportsHandlers } from "./reports";
 import { applySwapAction, createTurnSwap } from "./swaps";
-import {
-  addAccount,
-  addDue,
-  addMember,
-  asList,
-  asMap,
-  callRoute,
-  contributionsOfRound,
-  opsWorld,
-  payRound,
-  runningGroup,
-} from "./testFixtures";
 import { appendLedgerEntry } from "./treasury";
 
 const HOUR = 3_600_000;
@@ -76,7 +75,7 @@ function entry(
 
 describe("the month report", () => {
   it("sums the month's entries by category and the dues of the month", () => {
-    const { store } = opsWorld(new Date(2026, 2, 15, 9));
+    const { store } = testWorld(new Date(2026, 2, 15, 9));
     store.openingCash = 0;
     store.openingBank = 1000;
     entry(store, new Date(2026, 1, 27, 10), "in", "other", 400);
@@ -115,7 +114,7 @@ describe("the month report", () => {
   });
 
   it("gives zeros and opening = closing for an empty month", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     store.openingCash = 70;
     store.openingBank = 0;
     const answer = asMap(
@@ -134,7 +133,7 @@ describe("the month report", () => {
 
 describe("the group report", () => {
   it("bills the dues up to today, leaves waived ones out and counts the overdue ones", () => {
-    const { store } = opsWorld(new Date(2026, 2, 15, 9));
+    const { store } = testWorld(new Date(2026, 2, 15, 9));
     const { group, slots } = runningGroup(store, { seats: 3, startDate: new Date(2026, 5, 1) });
     addDue(store, slots[0], 100, new Date(2026, 2, 1), "paid");
     addDue(store, slots[1], 100, new Date(2026, 2, 10), "open");
@@ -175,7 +174,7 @@ describe("the dashboard", () => {
     ["not a whole number", { days: "7.5" }, 30],
     ["zero", { days: "0" }, 1],
   ])("reads a query days that is %s", (_label, query, days) => {
-    const { store, clock } = opsWorld();
+    const { store, clock } = testWorld();
     const now = clock.now().getTime();
     verifiedAt(store, 10, new Date(now - days * 24 * HOUR));
     verifiedAt(store, 1, new Date(now - days * 24 * HOUR - 1));
@@ -192,7 +191,7 @@ describe("the dashboard", () => {
     [0, 0, null],
     [0, 40, -100],
   ])("compares collected %s with previous %s as %s", (collected, previous, change) => {
-    const { store, clock } = opsWorld();
+    const { store, clock } = testWorld();
     const now = clock.now().getTime();
     if (collected > 0) verifiedAt(store, collected, new Date(now - 3 * HOUR));
     if (previous > 0) verifiedAt(store, previous, new Date(now - 30 * 24 * HOUR - 3 * HOUR));
@@ -204,7 +203,7 @@ describe("the dashboard", () => {
   });
 
   it("counts what waits for staff", () => {
-    const { store, clock } = opsWorld();
+    const { store, clock } = testWorld();
     store.openingCash = 100;
     store.openingBank = 0;
     const a = runningGroup(store, { seats: 4, name: "A" });
@@ -276,7 +275,7 @@ describe("the dashboard", () => {
 
 describe("the public cash report", () => {
   it("answers the month report, the balances and the groups past forming", () => {
-    const { store } = opsWorld(new Date(2026, 2, 15, 9));
+    const { store } = testWorld(new Date(2026, 2, 15, 9));
     store.openingCash = 0;
     store.openingBank = 500;
     const active = runningGroup(store, { seats: 3, name: "Active" });
@@ -302,7 +301,7 @@ describe("the public cash report", () => {
   it.each(["2026-1", "2026/11", "2026-1x", "+026-11", " 2026-11", "2026-13", "2026-00", "20261-1", ""])(
     "refuses the period %j with 422",
     (period) => {
-      const { store } = opsWorld();
+      const { store } = testWorld();
       expect(() => callRoute(reportsHandlers, "GET /public/report", store, { query: { period } })).toThrow(
         expect.objectContaining({ status: 422, message: "period must look like 2026-11" }),
       );
@@ -310,7 +309,7 @@ describe("the public cash report", () => {
   );
 
   it("is closed while public_report is off, and the staff report still answers", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     for (const value of [false, "true", 1]) {
       store.settings.public_report = value;
       expect(() =>
@@ -323,13 +322,7 @@ describe("the public cash report", () => {
 
 describe("reports through the dispatcher", () => {
   it("opens the public report to anyone and the dashboard to its section only", () => {
-    setLocaleCodes("en");
-    const now = new Date(2026, 0, 5, 9);
-    const backend = new DemoBackend({ now: () => now, config: { passwordHashLogCost: 4 } });
-    setDemoDataLanguage(backend, "en");
-    const store = storeForLanguage(backend);
-    const bearer = (role: string) =>
-      `Bearer ${makeToken(backend.config, addAccount(store, role).id, "access")}`;
+    const { backend, store, bearer } = seededBackend(new Date(2026, 0, 5, 9));
     const get = (path: string, authorization: string | null, query?: Record<string, string>) =>
       answerDemoRequest(backend, { method: "GET", path: `/api/v1${path}`, query, authorization });
 

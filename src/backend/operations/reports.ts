@@ -6,30 +6,16 @@ import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
 import type { StoredGroup } from "../records";
-import {
-  type DemoRequest,
-  type DemoStore,
-  dateOnly,
-  intOf,
-  intQueryParam,
-  monthKeyOf,
-  queryParam,
-  storeNow,
-} from "../store";
-import { storedTime } from "./dates";
+import { type DemoRequest, type DemoStore, intOf, intQueryParam, queryParam, storeNow } from "../store";
+import { DAY_MS, dateOnly, storedTime } from "./dates";
 import { groupJson } from "./jsonBuilders";
 import { duesToScan, isOverdue, memberArrears, todayOf, withDuesIndex } from "./money";
-import { type MonthReport, monthReport } from "./monthReport";
+import { currentMonthKey, type MonthReport, monthReport } from "./monthReport";
 import { groupMoneySummary, treasuryBalances } from "./treasury";
 
-const HOUR_MS = 3_600_000;
 const DEFAULT_DASHBOARD_DAYS = 30;
 const MAX_DASHBOARD_DAYS = 365;
 const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/;
-
-export function currentMonthKey(store: DemoStore): string {
-  return monthKeyOf(dateOnly(storeNow(store)));
-}
 
 /** The group's figures without detail, then its dues up to today and what came in of them. */
 export function groupReport(store: DemoStore, group: StoredGroup): JsonMap {
@@ -78,7 +64,7 @@ const countOf = <T>(table: readonly T[], wanted: (record: T) => boolean): number
 /** Days here are 24-hour steps back from now, not calendar days. */
 export function dashboardSummary(store: DemoStore, days: number): JsonMap {
   const now = storeNow(store).getTime();
-  const span = days * 24 * HOUR_MS;
+  const span = days * DAY_MS;
   const collected = verifiedBetween(store, now - span, now);
   const previous = verifiedBetween(store, now - 2 * span, now - span);
   return {

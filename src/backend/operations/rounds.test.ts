@@ -1,17 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { StoredGroup } from "../records";
-import { isoUtc } from "../store";
+import { asMap, callRoute, formingGroup, payRound, runningGroup, testWorld } from "../testSupport";
+import { isoUtc } from "./dates";
 import { runDraw } from "./draw";
+import { contributionsOfRound } from "./finders";
 import { addMonthsClamped, openRound, roundDueDate, roundsHandlers, runBilling, startGroup } from "./rounds";
-import {
-  asMap,
-  callRoute,
-  contributionsOfRound,
-  formingGroup,
-  opsWorld,
-  payRound,
-  runningGroup,
-} from "./testFixtures";
 
 function scheduleOf(frequency: string, start: Date, count: number): string[] {
   const group = { frequency, start_date: isoUtc(start), code: "G01" } as StoredGroup;
@@ -48,7 +41,7 @@ describe("schedule", () => {
 
 describe("starting a group", () => {
   it("refuses while seats are free, and changes nothing", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group } = formingGroup(store, { seats: 9 });
     group.slots = 10;
     expect(() => startGroup(store, group, null)).toThrow(
@@ -61,7 +54,7 @@ describe("starting a group", () => {
   });
 
   it("refuses a group without seats before anything changes", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     store.settings.min_slots = 0;
     const { group } = formingGroup(store, { seats: 0 });
     expect(() => startGroup(store, group, null)).toThrow(expect.objectContaining({ status: 409 }));
@@ -69,7 +62,7 @@ describe("starting a group", () => {
   });
 
   it("makes one round per seat and opens round 1 with a numbered contribution per seat", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group, rounds, slots } = runningGroup(store, { seats: 3, contribution: 250, name: "Family" });
     expect(group.status).toBe("active");
     expect(rounds.map((round) => [round.no, round.status, round.pot])).toEqual([
@@ -91,7 +84,7 @@ describe("starting a group", () => {
 
 describe("opening rounds", () => {
   it("opens an upcoming round once and skips seats that already hold a contribution", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { rounds } = runningGroup(store, { seats: 3 });
     const path = { rid: String(rounds[1].id) };
     const answer = asMap(callRoute(roundsHandlers, "POST /admin/rounds/{rid}/open", store, { path }));
@@ -112,7 +105,7 @@ describe("opening rounds", () => {
 
 describe("billing run", () => {
   it("opens the next round within the lead days once the one before is drawn", () => {
-    const { store, clock } = opsWorld(new Date(2026, 0, 5, 9));
+    const { store, clock } = testWorld(new Date(2026, 0, 5, 9));
     // Weekly from tomorrow: round 2 falls due in eight days.
     const { group, rounds } = runningGroup(store, {
       seats: 3,
@@ -137,7 +130,7 @@ describe("billing run", () => {
   });
 
   it("lists rounds by group and status, and shows the eligible seats of an open round", () => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const a = runningGroup(store, { seats: 3 });
     runningGroup(store, { seats: 4 });
     payRound(store, a.rounds[0], [a.slots[2].id]);

@@ -1,7 +1,7 @@
 // Rounds: starting a group with its schedule, opening rounds (issuing one contribution per
 // seat), the billing run, and the staff round views.
 import { translate } from "../../app/i18n/translate";
-import { apiError, orNotFound } from "../errors";
+import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { StoredContribution, StoredGroup, StoredRound, StoredSlot, StoredUserAccount } from "../records";
 import {
@@ -11,18 +11,15 @@ import {
   type DemoRequest,
   type DemoStore,
   findGroup,
-  findRound,
   intOf,
-  intPathParam,
   intQueryParam,
-  isoUtc,
   nextId,
   queryParam,
   storeNow,
 } from "../store";
-import { addCalendarDays, storedTime, twoDigits } from "./dates";
+import { addCalendarDays, isoUtc, storedTime, twoDigits } from "./dates";
 import { eligibleSlots } from "./draw";
-import { roundOfGroup, roundsOfGroup } from "./finders";
+import { groupOfRound, requireRound, roundOfGroup, roundsOfGroup, seatContribution } from "./finders";
 import { freeSlots, requireGroup } from "./groups";
 import { groupJson, roundJson, slotJson } from "./jsonBuilders";
 import { ruleSetting, todayOf, withDuesIndex } from "./money";
@@ -45,10 +42,6 @@ export function roundDueDate(group: StoredGroup, no: number): Date {
   if (group.frequency === "weekly") return addCalendarDays(start, (no - 1) * 7);
   if (group.frequency === "biweekly") return addCalendarDays(start, (no - 1) * 14);
   return addMonthsClamped(start, no - 1);
-}
-
-function groupOfRound(store: DemoStore, round: StoredRound): StoredGroup {
-  return orNotFound(findGroup(store, round.group_id), translate("Group not found"));
 }
 
 /** One seat's due deposit for the round; the caller appends it. */
@@ -82,10 +75,7 @@ export function openRound(store: DemoStore, round: StoredRound): number {
   const group = groupOfRound(store, round);
   let issued = 0;
   for (const slot of activeSlotsOfGroup(store, group)) {
-    const held = store.contributions.some(
-      (contribution) => intOf(contribution.round_id) === round.id && intOf(contribution.slot_id) === slot.id,
-    );
-    if (held) continue;
+    if (seatContribution(store, round, slot)) continue;
     store.contributions.push(newContribution(store, group, round, slot));
     issued += 1;
   }
@@ -164,17 +154,13 @@ export function runBilling(store: DemoStore, user: StoredUserAccount | null): nu
 
 // Handlers
 
-function requireRound(store: DemoStore, request: DemoRequest): StoredRound {
-  return orNotFound(findRound(store, intPathParam(request, "rid")), translate("Round not found"));
-}
-
 function postStart(store: DemoStore, request: DemoRequest) {
   const group = requireGroup(store, request);
   return groupJson(store, startGroup(store, group, request.user), { detail: true });
 }
 
 function postOpenRound(store: DemoStore, request: DemoRequest) {
-  const round = requireRound(store, request);
+  const round = requireRound(store, request, "rid");
   if (round.status !== "upcoming") throw apiError(translate("Only an upcoming round can be opened"), 409);
   const issued = openRound(store, round);
   return { issued, ...roundJson(store, round) };
@@ -198,7 +184,7 @@ function listRounds(store: DemoStore, request: DemoRequest) {
 }
 
 function getRound(store: DemoStore, request: DemoRequest) {
-  const round = requireRound(store, request);
+  const round = requireRound(store, request, "rid");
   const eligible =
     round.status === "open" ? eligibleSlots(store, round).map((slot) => slotJson(store, slot)) : [];
   return { ...roundJson(store, round), group: findGroup(store, round.group_id)?.name ?? "", eligible };

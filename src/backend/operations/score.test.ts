@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { StoredSlot } from "../records";
-import { type DemoStore, isoUtc } from "../store";
+import type { DemoStore } from "../store";
+import { addDue, formingGroup, testWorld } from "../testSupport";
+import { isoUtc } from "./dates";
 import { memberScore } from "./score";
-import { addDue, formingGroup, opsWorld } from "./testFixtures";
 
 function world(today = new Date(2026, 5, 1, 9)) {
-  const { store } = opsWorld(today);
+  const { store } = testWorld(today);
   const { slots, members } = formingGroup(store, { seats: 3 });
   return { store, slot: slots[0], member: members[0] };
 }

@@ -1,8 +1,8 @@
 // A member's payment-discipline score, recomputed from the dues on every read.
 import { ratioRounded } from "../../app/math";
 import type { StoredContribution } from "../records";
-import { type DemoStore, dateOnly, intOf } from "../store";
-import { addCalendarDays, storedTime } from "./dates";
+import { type DemoStore, intOf } from "../store";
+import { addCalendarDays, dateOnly, storedTime } from "./dates";
 import { duesToScan, isOverdue, ruleSetting } from "./money";
 
 /** Key order is part of the answers that carry a score. */

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../../app/locale";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage, storeForLanguage } from "../backend";
-import { asMap, call, samplePassword, signIn, TEST_CONFIG } from "../backendTestSupport";
+import { answerDemoRequest, setDemoDataLanguage, storeForLanguage } from "../backend";
+import { call, samplePassword, signIn, testBackend } from "../backendTestSupport";
 import { resolveBackendConfig } from "../config";
 import { SeededRandom } from "../random";
 import type { StoredGroup, StoredRound, StoredSlot } from "../records";
-import { DemoStore, dateKeyOf, dateOnly, storeNow } from "../store";
-import { calendarDaysBetween, storedTime } from "./dates";
+import { DemoStore, storeNow } from "../store";
+import { asMap, TEST_CONFIG } from "../testSupport";
+import { calendarDaysBetween, dateKeyOf, dateOnly, storedTime } from "./dates";
 import { pickWinner } from "./draw";
 import { goalSaved } from "./goalSavings";
 import { memberArrears, percentOfAmount } from "./money";
@@ -485,7 +486,7 @@ describe("the sample world", () => {
 
 describe("sample accounts through the backend", () => {
   it("let every role sign in and find its work in both languages; the newcomer waits", () => {
-    const backend = new DemoBackend({ now: () => NOW, config: TEST_CONFIG });
+    const backend = testBackend({ now: () => NOW });
     for (const code of ["id", "en"]) {
       setDemoDataLanguage(backend, code);
       const ids = ["admin", "treasurer", "leader", "member"].map((username) => {

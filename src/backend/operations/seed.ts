@@ -17,19 +17,18 @@ import {
   activeGroupIdsOfMember,
   activeSlotsOfGroup,
   addNotification,
+  appendAccount,
   type DemoStore,
-  dateKeyOf,
-  dateOnly,
   findMember,
-  isoUtc,
   nextId,
   withStoreClock,
 } from "../store";
-import { addCalendarDays, storedTime } from "./dates";
+import { addCalendarDays, atHour, dateKeyOf, dateOnly, isoUtc, plusHours, storedTime } from "./dates";
 import { eligibleSlots, pickWinner, runDraw } from "./draw";
-import { findSlot, roundOfGroup } from "./finders";
+import { contributionsOfRound, findSlot, roundOfGroup } from "./finders";
 import { createGoal, recordGoalDeposit } from "./goals";
 import { createGroup, seatMember } from "./groups";
+import { memberCodeOf } from "./members";
 import { recordPayment, verifyPayment } from "./payments";
 import { releasePayout } from "./payouts";
 import { addMonthsClamped, runBilling, startGroup } from "./rounds";
@@ -74,7 +73,7 @@ export function seedMembers(store: DemoStore): void {
     const bankNote = `${store.seedProfile.profile.bank.name} ****${1000 + store.random.nextInt(9000)}`;
     const member: StoredMember = {
       id,
-      code: `M-${String(id).padStart(3, "0")}`,
+      code: memberCodeOf(id),
       name,
       phone,
       email: sampleEmail(store, name),
@@ -104,8 +103,7 @@ export function addDemoAccount(
   if (!member) throw new Error(`No sample member at index ${memberIndex}`);
   const passwords = store.config.samplePasswords;
   if (!Object.hasOwn(passwords, username)) throw new Error(`No sample password is set for "${username}"`);
-  const account: StoredUserAccount = {
-    id: nextId(store, "user"),
+  return appendAccount(store, {
     username,
     password: samplePasswordHash(store, passwords[username]),
     email: member.email,
@@ -115,12 +113,7 @@ export function addDemoAccount(
     member_id: member.id,
     is_active: active,
     pending: !active,
-    twofa_enabled: false,
-    push_enabled: true,
-    deletion_requested: false,
-  };
-  store.users.push(account);
-  return account;
+  });
 }
 
 /** Step 2: the five sample accounts. */
@@ -135,21 +128,11 @@ export function seedAccounts(store: DemoStore): void {
 // Time steps. Days are calendar days (the wall-clock time stays across a clock change);
 // hours and minutes are elapsed time.
 
-const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
 /** The device's current time (never the store clock). */
 function deviceNow(store: DemoStore): Date {
   return new Date(store.deviceClock().getTime());
-}
-
-/** That calendar day at the given local hour. */
-function atHour(day: Date, hour: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0, 0);
-}
-
-function plusHours(date: Date, hours: number): Date {
-  return new Date(date.getTime() + hours * HOUR_MS);
 }
 
 function plusMinutes(date: Date, minutes: number): Date {
@@ -272,10 +255,6 @@ const PAST_METHODS = ["qris", "va", "ewallet", "card", "transfer", "cash"] as co
 const LATE_METHODS = ["qris", "ewallet"] as const;
 const CURRENT_METHODS = ["qris", "va", "ewallet", "card", "cash"] as const;
 const SEED_SEARCH_SPAN = 6000;
-
-function contributionsOfRound(store: DemoStore, round: StoredRound): StoredContribution[] {
-  return store.contributions.filter((contribution) => contribution.round_id === round.id);
-}
 
 function seatOf(store: DemoStore, contribution: StoredContribution): number {
   const slot = findSlot(store, contribution.slot_id);
@@ -503,22 +482,6 @@ function seedGoals(store: DemoStore, today: Date, groupA: StoredGroup, groupB: S
   }
 }
 
-// Step 9: two turn swaps in the fixed-order group B, one of them accepted.
-
-function seatOfGroup(store: DemoStore, group: StoredGroup, slotNo: number): StoredSlot {
-  const slot = activeSlotsOfGroup(store, group).find((each) => each.slot_no === slotNo);
-  if (!slot) throw new Error(`Group ${group.code} has no seat ${slotNo}`);
-  return slot;
-}
-
-function seedSwaps(store: DemoStore, groupB: StoredGroup): void {
-  const note = store.seedProfile.swap_note;
-  const seat = (slotNo: number) => seatOfGroup(store, groupB, slotNo);
-  createTurnSwap(store, groupB, seat(8), seat(10), note);
-  const accepted = createTurnSwap(store, groupB, seat(9), seat(12), note);
-  applySwapAction(store, accepted, "accept", null);
-}
-
 // Step 7: announcements, straight into the table (no notification).
 
 function seedAnnouncements(store: DemoStore, groupA: StoredGroup): void {
@@ -559,6 +522,22 @@ function seedPolls(store: DemoStore, groupA: StoredGroup): void {
       votes,
     });
   });
+}
+
+// Step 9: two turn swaps in the fixed-order group B, one of them accepted.
+
+function seatOfGroup(store: DemoStore, group: StoredGroup, slotNo: number): StoredSlot {
+  const slot = activeSlotsOfGroup(store, group).find((each) => each.slot_no === slotNo);
+  if (!slot) throw new Error(`Group ${group.code} has no seat ${slotNo}`);
+  return slot;
+}
+
+function seedSwaps(store: DemoStore, groupB: StoredGroup): void {
+  const note = store.seedProfile.swap_note;
+  const seat = (slotNo: number) => seatOfGroup(store, groupB, slotNo);
+  createTurnSwap(store, groupB, seat(8), seat(10), note);
+  const accepted = createTurnSwap(store, groupB, seat(9), seat(12), note);
+  applySwapAction(store, accepted, "accept", null);
 }
 
 // Step 10: what the replay announced is dropped; four notices stand in for it.

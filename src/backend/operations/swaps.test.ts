@@ -1,24 +1,24 @@
 import { describe, expect, it } from "vitest";
 import type { StoredMember, StoredSlot } from "../records";
 import type { DemoStore } from "../store";
-import { runDraw } from "./draw";
-import { swapJson } from "./jsonBuilders";
-import { applySwapAction, checkSwapRule, createTurnSwap, swapsHandlers } from "./swaps";
 import {
   addAccount,
   asList,
   asMap,
   callRoute,
   formingGroup,
-  opsWorld,
   payRound,
   type RunningGroup,
   runningGroup,
-} from "./testFixtures";
+  testWorld,
+} from "../testSupport";
+import { runDraw } from "./draw";
+import { swapJson } from "./jsonBuilders";
+import { applySwapAction, checkSwapRule, createTurnSwap, swapsHandlers } from "./swaps";
 
 /** A running fixed-order group of ten seats, each member with an account. */
 function orderWorld(seats = 10) {
-  const world = opsWorld();
+  const world = testWorld();
   const running = runningGroup(world.store, { seats, drawMode: "order", name: "Turns" });
   const users = running.members.map((member) => addAccount(world.store, "member", member));
   return { ...world, ...running, users };
@@ -45,7 +45,7 @@ describe("the swap rule", () => {
     ["a forming fixed-order group", "order", "forming", "The group is not running"],
     ["a completed fixed-order group", "order", "completed", "The group is not running"],
   ])("refuses %s", (_label, drawMode, status, message) => {
-    const { store } = opsWorld();
+    const { store } = testWorld();
     const { group, slots } = formingGroup(store, { seats: 10, drawMode });
     group.status = status;
     expect(checkSwapRule(store, group, slots[5], slots[8])).toBe(message);

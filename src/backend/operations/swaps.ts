@@ -7,36 +7,31 @@ import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
 import type { StoredGroup, StoredMember, StoredSlot, StoredSwap, StoredUserAccount } from "../records";
 import {
+  actionOf,
   addNotification,
   appendAudit,
   bodyMap,
   type DemoRequest,
   type DemoStore,
+  findById,
   findGroup,
   findMember,
   intOf,
   intPathParam,
   intQueryParam,
-  isoUtc,
+  newestFirst,
   nextId,
   queryParam,
   requireLinkedMember,
   storeNow,
 } from "../store";
 import { bodyText } from "./bodyText";
+import { isoUtc } from "./dates";
 import { findSlot, roundsOfGroup } from "./finders";
 import { swapJson } from "./jsonBuilders";
 import { ruleSetting } from "./money";
 
 export type SwapAction = "accept" | "decline" | "approve";
-
-/** The path's action when it is one of the given words, else 422. */
-function actionOf<T extends string>(request: DemoRequest, allowed: readonly T[]): T {
-  const text = request.pathParams.get("action") ?? "";
-  const action = allowed.find((each) => each === text);
-  if (action === undefined) throw apiError(translate("Unknown action"), 422);
-  return action;
-}
 
 /** Asked or accepted: the seats are spoken for until the swap is approved or declined. */
 export function swapInProgress(swap: StoredSwap): boolean {
@@ -44,7 +39,7 @@ export function swapInProgress(swap: StoredSwap): boolean {
 }
 
 /** The highest round number that no swap may reach: the last drawn round plus swap_ahead. */
-export function lockedThrough(store: DemoStore, group: StoredGroup): number {
+function lockedThrough(store: DemoStore, group: StoredGroup): number {
   let last = 0;
   for (const round of roundsOfGroup(store, group.id)) {
     if (round.status === "drawn" || round.status === "paid_out") last = Math.max(last, intOf(round.no));
@@ -166,17 +161,8 @@ export function applySwapAction(
   return swap;
 }
 
-function findSwap(store: DemoStore, id: number): StoredSwap | undefined {
-  return store.swaps.find((swap) => swap.id === id);
-}
-
 function requireSwap(store: DemoStore, request: DemoRequest): StoredSwap {
-  return orNotFound(findSwap(store, intPathParam(request, "swap_id")), translate("Swap not found"));
-}
-
-/** Newest first: reverse table order. */
-function newestFirst(swaps: readonly StoredSwap[]): StoredSwap[] {
-  return [...swaps].reverse();
+  return orNotFound(findById(store.swaps, intPathParam(request, "swap_id")), translate("Swap not found"));
 }
 
 // Handlers

@@ -3,8 +3,8 @@
 import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
 import type { StoredGroup, StoredLedgerEntry } from "../records";
-import { type DemoStore, intOf, isoUtc, nextId } from "../store";
-import { storedTime } from "./dates";
+import { type DemoStore, intOf, nextId } from "../store";
+import { isoUtc, storedTime, twoDigits } from "./dates";
 
 export type TreasuryBalances = { cash: number; bank: number; total: number };
 
@@ -35,18 +35,8 @@ export function openingBalanceBefore(store: DemoStore, date: Date): number {
   return total;
 }
 
-/** Fields of a new entry; the id and the time text are added by `appendLedgerEntry`. */
-export interface LedgerEntryFields {
-  ts: Date;
-  type: string;
-  category: string;
-  title: string;
-  amount: number;
-  account: string;
-  group_id: number | null;
-  member_id: number | null;
-  payment_id: number | null;
-}
+/** Fields of a new entry; `appendLedgerEntry` adds the id and writes the time as text. */
+export type LedgerEntryFields = Omit<StoredLedgerEntry, "id" | "ts"> & { ts: Date };
 
 export function appendLedgerEntry(store: DemoStore, fields: LedgerEntryFields): StoredLedgerEntry {
   const entry: StoredLedgerEntry = {
@@ -63,6 +53,25 @@ export function appendLedgerEntry(store: DemoStore, fields: LedgerEntryFields): 
   };
   store.ledger.push(entry);
   return entry;
+}
+
+/**
+ * The cash-book entries that pass, newest first, entries of the same time in reverse writing
+ * order. Each time is read once, not once per comparison: the book grows with every payment.
+ */
+export function ledgerNewestFirst(
+  store: DemoStore,
+  keep: (entry: StoredLedgerEntry, ts: Date | null) => boolean,
+): StoredLedgerEntry[] {
+  const kept: { entry: StoredLedgerEntry; time: number }[] = [];
+  for (let index = store.ledger.length - 1; index >= 0; index -= 1) {
+    const entry = store.ledger[index];
+    const ts = storedTime(entry.ts);
+    if (keep(entry, ts)) kept.push({ entry, time: ts?.getTime() ?? 0 });
+  }
+  // A stable sort keeps the reverse writing order among equal times.
+  kept.sort((a, b) => b.time - a.time);
+  return kept.map(({ entry }) => entry);
 }
 
 const YEAR = /^\d{4}$/;
@@ -88,7 +97,7 @@ export function monthStart(period: string): Date {
 
 export function nextMonthKey(period: string): string {
   const [year, month] = periodParts(period);
-  return month === 12 ? `${year + 1}-01` : `${year}-${String(month + 1).padStart(2, "0")}`;
+  return month === 12 ? `${year + 1}-01` : `${year}-${twoDigits(month + 1)}`;
 }
 
 /** The period's month window: from its first day (inclusive) to the next month's (exclusive). */
