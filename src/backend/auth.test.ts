@@ -342,6 +342,43 @@ describe("password reset and change", () => {
       post(backend, "/auth/change-password", { current_password: "abcd", new_password: "efgh" }).status,
     ).toBe(401);
   });
+
+  it("writes no password, hash, token or code into audit lines, notifications or error texts", () => {
+    const store = storeForLanguage(backend);
+    const { access, refresh } = signIn(backend, "member");
+    userOf(backend, "member").twofa_enabled = true;
+    const challenge = String(
+      asMap(post(backend, "/auth/login", { username: "member", password: samplePassword("member") }).body)
+        .challenge,
+    );
+    const errors = [
+      post(backend, "/auth/login", { username: "member", password: "guess-1234" }),
+      post(backend, "/auth/verify-2fa", { challenge, code: "999999" }),
+      post(backend, "/auth/refresh", { refresh_token: `${refresh}x` }),
+      post(
+        backend,
+        "/auth/change-password",
+        { current_password: "guess-1234", new_password: "n3w-pass" },
+        access,
+      ),
+    ];
+    expect(errors.map((answer) => answer.status)).toEqual([401, 401, 401, 400]);
+    post(backend, "/auth/verify-2fa", { challenge, code: CODE });
+    post(backend, "/auth/forgot-password", { username: "member" });
+    post(backend, "/auth/reset-password", { username: "member", code: CODE, new_password: "n3w-pass" });
+    const text = JSON.stringify([store.audit, store.notifications, errors.map((answer) => answer.body)]);
+    const secrets = [
+      access,
+      refresh,
+      challenge,
+      CODE,
+      "999999",
+      samplePassword("member"),
+      "guess-1234",
+      "n3w-pass",
+    ];
+    for (const secret of [...secrets, "scrypt$", "Bearer"]) expect(text).not.toContain(secret);
+  });
 });
 
 describe("registration", () => {

@@ -79,6 +79,25 @@ describe("SignInScreen", () => {
     expect(app.scope.pageStack.entries).toHaveLength(1);
   });
 
+  it("leaves the fields empty and the password unshown when a chip's sign-in is refused", async () => {
+    const app = await renderAccountApp({
+      language: "en",
+      handler: (request) =>
+        request.path === "/auth/login"
+          ? { status: 401, body: { detail: "Wrong username or password" } }
+          : null,
+    });
+    await userEvent.click(await screen.findByText(/\(treasurer\)/));
+    const page = inTopPage();
+    expect(await page.findByRole("alert")).toHaveProperty("textContent", "Wrong username or password");
+    expect(requestsTo(app, "POST", "/auth/login")[0].body).toMatchObject({
+      password: defaultBackendConfig.samplePasswords.treasurer,
+    });
+    expect((page.getByLabelText("Username or email") as HTMLInputElement).value).toBe("");
+    expect((page.getByLabelText("Password", { selector: "input" }) as HTMLInputElement).value).toBe("");
+    expect(document.body.textContent).not.toContain(defaultBackendConfig.samplePasswords.treasurer);
+  });
+
   it.each(["id", "en"] as const)(
     "draws the password step in %s, with the default tagline",
     async (language) => {

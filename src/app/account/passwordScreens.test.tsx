@@ -244,3 +244,62 @@ describe("ChangePasswordScreen", () => {
     expect(field("New password (min 4)").value).toBe("fresh");
   });
 });
+
+describe("busy form screens", () => {
+  const fillRegistration = () => {
+    type("Full name", "Rina Wati");
+    type("Username", "rina");
+    type("Email", "rina@example.com");
+    type("Password (min 4)", "secret");
+  };
+  it.each([
+    [
+      "the reset-code request",
+      "/forgot",
+      "/auth/forgot-password",
+      "Send code",
+      () => type("Username or email", "member"),
+    ],
+    ["the registration", "/register", "/auth/register", "Register", fillRegistration],
+    [
+      "the password change",
+      "/account/password",
+      "/auth/change-password",
+      "Change password",
+      () => {
+        type("Current password", "old-one");
+        type("New password (min 4)", "fresh");
+        type("Repeat the new password", "fresh");
+      },
+    ],
+  ])(
+    "disables the main button during %s and sends one request for two submits",
+    async (_case, location, path, submit, fill) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const app = await renderAccountApp({
+        language: "en",
+        user: location === "/account/password" ? MEMBER : undefined,
+        location: location === "/account/password" ? "/account" : location,
+        handler: async (request) => {
+          if (request.path !== path) return null;
+          await held;
+          return { status: 400, body: { detail: "Refused" } };
+        },
+      });
+      if (location === "/account/password") await act(async () => void app.scope.pageStack.push(location));
+      await inTopPage().findByRole("button", { name: submit });
+      fill();
+      const button = inTopPage().getByRole("button", { name: submit });
+      await userEvent.click(button);
+      await waitFor(() => expect(button.hasAttribute("disabled")).toBe(true));
+      fireEvent.submit(button.closest("form") as HTMLFormElement);
+      await act(async () => release());
+      await expectSnackBar("Refused", true);
+      expect(button.hasAttribute("disabled")).toBe(false);
+      expect(requestsTo(app, "POST", path)).toHaveLength(1);
+    },
+  );
+});
