@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { accountHandlers } from "./account";
 import type { JsonMap } from "./json";
 import { addNotification } from "./store";
-import { addMember, addNamedAccount, callerFor, failure, TEST_NOW, testWorld } from "./testSupport";
+import {
+  ACCOUNT_KEYS,
+  addMember,
+  addNamedAccount,
+  callerFor,
+  failure,
+  TEST_NOW,
+  testWorld,
+} from "./testSupport";
 
 const call = callerFor(accountHandlers);
 const languages = ["en", "id"] as const;
@@ -22,22 +30,7 @@ describe("GET and PATCH /me", () => {
   it("answers the fourteen account keys and never the password hash", () => {
     const { store, member } = world();
     const me = call(store, "GET /me", { user: member }) as JsonMap;
-    expect(Object.keys(me)).toEqual([
-      "id",
-      "username",
-      "email",
-      "full_name",
-      "phone",
-      "role",
-      "is_active",
-      "pending",
-      "twofa_enabled",
-      "push_enabled",
-      "sections",
-      "deletion_requested",
-      "member_id",
-      "member_code",
-    ]);
+    expect(Object.keys(me)).toEqual(ACCOUNT_KEYS);
     expect(me.member_code).toBe("M-001");
     expect(JSON.stringify(me)).not.toContain("unused");
   });

@@ -5,7 +5,7 @@ import { call, echoHandlers, samplePassword, signIn, testBackend } from "./backe
 import { defaultBackendConfig } from "./config";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
-import { asMap, TEST_NOW } from "./testSupport";
+import { ACCOUNT_KEYS, asMap, TEST_NOW } from "./testSupport";
 
 const CODE = defaultBackendConfig.demoVerificationCode;
 const post = (backend: DemoBackend, path: string, body: unknown, token?: string) =>
@@ -34,22 +34,7 @@ describe("sign-in", () => {
     expect(answer.token_type).toBe("bearer");
     expect(answer.role).toBe(role);
     const user = asMap(answer.user);
-    expect(Object.keys(user)).toEqual([
-      "id",
-      "username",
-      "email",
-      "full_name",
-      "phone",
-      "role",
-      "is_active",
-      "pending",
-      "twofa_enabled",
-      "push_enabled",
-      "sections",
-      "deletion_requested",
-      "member_id",
-      "member_code",
-    ]);
+    expect(Object.keys(user)).toEqual(ACCOUNT_KEYS);
     expect(user).toMatchObject({ username, role, member_id: memberId, member_code: `M-00${memberId}` });
     const store = storeForLanguage(backend);
     expect(store.sessions.at(-1)).toMatchObject({ user_id: user.id, device: "app", revoked: false });

@@ -26,6 +26,24 @@ import { appendAccount, type DemoRequest, DemoStore, nextId } from "./store";
 export const TEST_NOW = new Date(2026, 4, 10, 9, 30, 0);
 
 /** Cheap hashes and no delay, so tests stay fast. */
+/** The keys of the signed-in account's answer, in their order. */
+export const ACCOUNT_KEYS = [
+  "id",
+  "username",
+  "email",
+  "full_name",
+  "phone",
+  "role",
+  "is_active",
+  "pending",
+  "twofa_enabled",
+  "push_enabled",
+  "sections",
+  "deletion_requested",
+  "member_id",
+  "member_code",
+];
+
 export const TEST_CONFIG: Partial<BackendConfig> = { passwordHashLogCost: 4, transportDelayMs: 0 };
 
 // Requests

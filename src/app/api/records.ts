@@ -703,149 +703,82 @@ export const DEFAULT_PRIMARY_COLOR = "#0f766e";
 export const DEFAULT_ACCENT_COLOR = "#d97706";
 export const DEFAULT_CURRENCY = "IDR";
 
-export interface BusinessProfileFields {
-  readonly name: string;
-  readonly tagline: string;
-  readonly group_motto: string;
-  readonly logo_url: string;
-  readonly primary_color: string;
-  readonly accent_color: string;
-  readonly phone: string;
-  readonly whatsapp: string;
-  readonly whatsapp_link: string;
-  readonly email: string;
-  readonly street: string;
-  readonly city: string;
-  readonly province: string;
-  readonly postal_code: string;
-  readonly country: string;
-  readonly maps_url: string;
-  readonly currency: string;
-  readonly tax_number: string;
-  readonly footer_note: string;
-  readonly terms: string;
-  /** Day key ("mon" to "sun") to its opening text. */
-  readonly hours: JsonMap;
-  /** Network name to link. */
-  readonly socials: JsonMap;
-  /** The transfer account: "name", "account" and "holder". */
-  readonly bank: JsonMap;
-}
+// The profile's 23 keys in their fixed order: the order of the cached form and of a save.
+const PROFILE_KEYS = [
+  "name",
+  "tagline",
+  "group_motto",
+  "logo_url",
+  "primary_color",
+  "accent_color",
+  "phone",
+  "whatsapp",
+  "whatsapp_link",
+  "email",
+  "street",
+  "city",
+  "province",
+  "postal_code",
+  "country",
+  "maps_url",
+  "hours",
+  "socials",
+  "bank",
+  "currency",
+  "tax_number",
+  "footer_note",
+  "terms",
+] as const;
 
-export class BusinessProfile implements BusinessProfileFields {
-  readonly name: string;
-  readonly tagline: string;
-  readonly group_motto: string;
-  readonly logo_url: string;
-  readonly primary_color: string;
-  readonly accent_color: string;
-  readonly phone: string;
-  readonly whatsapp: string;
-  readonly whatsapp_link: string;
-  readonly email: string;
-  readonly street: string;
-  readonly city: string;
-  readonly province: string;
-  readonly postal_code: string;
-  readonly country: string;
-  readonly maps_url: string;
-  readonly currency: string;
-  readonly tax_number: string;
-  readonly footer_note: string;
-  readonly terms: string;
-  readonly hours: JsonMap;
-  readonly socials: JsonMap;
-  readonly bank: JsonMap;
+type ProfileKey = (typeof PROFILE_KEYS)[number];
+/** hours: day key ("mon" to "sun") to its opening text; socials: network to link; bank: "name", "account", "holder". */
+type ProfileMapKey = "hours" | "socials" | "bank";
+type ProfileTextKey = Exclude<ProfileKey, ProfileMapKey>;
 
+export type BusinessProfileFields = { readonly [K in ProfileTextKey]: string } & {
+  readonly [K in ProfileMapKey]: JsonMap;
+};
+
+const isProfileMapKey = (key: ProfileKey): key is ProfileMapKey =>
+  key === "hours" || key === "socials" || key === "bank";
+
+/** Texts with a fallback; an empty one from the server takes it too. */
+const PROFILE_TEXT_DEFAULTS: Partial<Record<ProfileTextKey, string>> = {
+  primary_color: DEFAULT_PRIMARY_COLOR,
+  accent_color: DEFAULT_ACCENT_COLOR,
+  currency: DEFAULT_CURRENCY,
+};
+
+// The fields are declared once, here; the constructor sets every one from the key list.
+export interface BusinessProfile extends BusinessProfileFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor sets every field the interface declares.
+export class BusinessProfile {
   constructor(fields: Partial<BusinessProfileFields> = {}) {
-    this.name = fields.name ?? "";
-    this.tagline = fields.tagline ?? "";
-    this.group_motto = fields.group_motto ?? "";
-    this.logo_url = fields.logo_url ?? "";
-    this.primary_color = fields.primary_color ?? DEFAULT_PRIMARY_COLOR;
-    this.accent_color = fields.accent_color ?? DEFAULT_ACCENT_COLOR;
-    this.phone = fields.phone ?? "";
-    this.whatsapp = fields.whatsapp ?? "";
-    this.whatsapp_link = fields.whatsapp_link ?? "";
-    this.email = fields.email ?? "";
-    this.street = fields.street ?? "";
-    this.city = fields.city ?? "";
-    this.province = fields.province ?? "";
-    this.postal_code = fields.postal_code ?? "";
-    this.country = fields.country ?? "";
-    this.maps_url = fields.maps_url ?? "";
-    this.currency = fields.currency ?? DEFAULT_CURRENCY;
-    this.tax_number = fields.tax_number ?? "";
-    this.footer_note = fields.footer_note ?? "";
-    this.terms = fields.terms ?? "";
-    this.hours = asMap(fields.hours);
-    this.socials = asMap(fields.socials);
-    this.bank = asMap(fields.bank);
+    const self = this as unknown as Record<ProfileKey, string | JsonMap>;
+    for (const key of PROFILE_KEYS) {
+      self[key] = isProfileMapKey(key)
+        ? asMap(fields[key])
+        : (fields[key] ?? PROFILE_TEXT_DEFAULTS[key] ?? "");
+    }
   }
-}
-
-function textOrDefault(json: JsonMap, key: string, fallback: string): string {
-  const text = asText(ownValue(json, key));
-  return text === "" ? fallback : text;
 }
 
 /** The profile of GET "/business-profile"; empty colours and currency take the defaults. */
 export function businessProfileFromJson(json: JsonMap): BusinessProfile {
-  const text = (key: string) => asText(ownValue(json, key));
-  return new BusinessProfile({
-    name: text("name"),
-    tagline: text("tagline"),
-    group_motto: text("group_motto"),
-    logo_url: text("logo_url"),
-    primary_color: textOrDefault(json, "primary_color", DEFAULT_PRIMARY_COLOR),
-    accent_color: textOrDefault(json, "accent_color", DEFAULT_ACCENT_COLOR),
-    phone: text("phone"),
-    whatsapp: text("whatsapp"),
-    whatsapp_link: text("whatsapp_link"),
-    email: text("email"),
-    street: text("street"),
-    city: text("city"),
-    province: text("province"),
-    postal_code: text("postal_code"),
-    country: text("country"),
-    maps_url: text("maps_url"),
-    currency: textOrDefault(json, "currency", DEFAULT_CURRENCY),
-    tax_number: text("tax_number"),
-    footer_note: text("footer_note"),
-    terms: text("terms"),
-    hours: asMap(ownValue(json, "hours")),
-    socials: asMap(ownValue(json, "socials")),
-    bank: asMap(ownValue(json, "bank")),
-  });
+  const fields: Record<string, string | JsonMap> = {};
+  for (const key of PROFILE_KEYS) {
+    const value = ownValue(json, key);
+    fields[key] = isProfileMapKey(key) ? asMap(value) : asText(value) || (PROFILE_TEXT_DEFAULTS[key] ?? "");
+  }
+  return new BusinessProfile(fields as Partial<BusinessProfileFields>);
 }
 
 /** The profile's 23 keys in their fixed order; the form it is cached in, read back unchanged. */
 export function businessProfileToJson(profile: BusinessProfile): JsonMap {
-  return {
-    name: profile.name,
-    tagline: profile.tagline,
-    group_motto: profile.group_motto,
-    logo_url: profile.logo_url,
-    primary_color: profile.primary_color,
-    accent_color: profile.accent_color,
-    phone: profile.phone,
-    whatsapp: profile.whatsapp,
-    whatsapp_link: profile.whatsapp_link,
-    email: profile.email,
-    street: profile.street,
-    city: profile.city,
-    province: profile.province,
-    postal_code: profile.postal_code,
-    country: profile.country,
-    maps_url: profile.maps_url,
-    hours: asMap(profile.hours),
-    socials: asMap(profile.socials),
-    bank: asMap(profile.bank),
-    currency: profile.currency,
-    tax_number: profile.tax_number,
-    footer_note: profile.footer_note,
-    terms: profile.terms,
-  };
+  const json: JsonMap = {};
+  for (const key of PROFILE_KEYS) json[key] = isProfileMapKey(key) ? asMap(profile[key]) : profile[key];
+  return json;
 }
 
 /** The body of a profile save: every key but "whatsapp_link"; a save never sends the chat link. */
