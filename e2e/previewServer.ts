@@ -1,10 +1,12 @@
-// Serves the production build on 127.0.0.1:4173 for the browser tests and stops it after.
+// Serves the production build on 127.0.0.1 (port 4173, or PREVIEW_PORT) for the browser tests and
+// stops it after.
 
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-export const PREVIEW_URL = "http://127.0.0.1:4173";
+const PREVIEW_PORT = process.env.PREVIEW_PORT || "4173";
+export const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
 
 async function answers(url: string): Promise<boolean> {
   try {
@@ -30,7 +32,7 @@ export async function setup(): Promise<void> {
       "--host",
       "127.0.0.1",
       "--port",
-      "4173",
+      PREVIEW_PORT,
       "--strictPort",
     ],
     { stdio: ["ignore", "inherit", "inherit"] },
