@@ -11,7 +11,7 @@ import {
   type JsonMap,
   MessageTemplateRecord,
   PollRecord,
-  RolePermissionsRecord,
+  type RolePermissionsRecord,
   recordList,
   rolePermissionsFromJson,
 } from "./records";

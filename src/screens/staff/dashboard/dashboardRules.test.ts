@@ -20,7 +20,9 @@ describe("collectedSparkline", () => {
   it("repeats 0.40 … 0.88 of the amount and ends on 0.40, 0.52", () => {
     const values = collectedSparkline(1000);
     expect(values).toHaveLength(12);
-    expect(values.map((v) => Math.round(v))).toEqual([400, 520, 640, 760, 880, 400, 520, 640, 760, 880, 400, 520]);
+    expect(values.map((v) => Math.round(v))).toEqual([
+      400, 520, 640, 760, 880, 400, 520, 640, 760, 880, 400, 520,
+    ]);
   });
 });
 

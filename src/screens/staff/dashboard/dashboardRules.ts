@@ -1,7 +1,13 @@
 // The Overview's rules: the collected sparkline, the tasks a role sees, the group health
 // line and colour, this month's shares, and which live payments are fresh.
 
-import type { DashboardRecord, GroupRecord, PaymentRecord, RoundRecord, User } from "../../../app/api/records";
+import type {
+  DashboardRecord,
+  GroupRecord,
+  PaymentRecord,
+  RoundRecord,
+  User,
+} from "../../../app/api/records";
 import { translate } from "../../../app/i18n/translate";
 import { statusAmber, statusGreen, statusRed } from "../../../app/ui/colours";
 

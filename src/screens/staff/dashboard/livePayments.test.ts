@@ -4,7 +4,8 @@ import { LIVE_POLL_MS, pollLivePayments } from "./livePayments";
 
 afterEach(() => vi.useRealTimers());
 
-const payments = (count: number) => Array.from({ length: count }, (_, i) => new PaymentRecord({ id: count - i }));
+const payments = (count: number) =>
+  Array.from({ length: count }, (_, i) => new PaymentRecord({ id: count - i }));
 
 describe("pollLivePayments", () => {
   it("asks at once, keeps the newest 8, asks again 8 s after each answer and stops when cancelled", async () => {

@@ -114,7 +114,9 @@ export async function revealDraw(steps: RevealSteps): Promise<RoundRecord | null
   const winner = drawn.winnerOrNull ?? "";
   for (let tick = 0; tick < REVEAL_TICKS; tick++) {
     if (!steps.isShown()) return null;
-    steps.showName(steps.names.length === 0 ? winner : (steps.names[steps.pick(steps.names.length)] ?? winner));
+    steps.showName(
+      steps.names.length === 0 ? winner : (steps.names[steps.pick(steps.names.length)] ?? winner),
+    );
     await steps.pause(revealPauseMs(tick));
   }
   return steps.isShown() ? drawn : null;

@@ -38,35 +38,11 @@ describe("payouts", () => {
 
 describe("arrears", () => {
   it.each([
-    [
-      "one bucket fills its bar",
-      [
-        ["1", 0],
-        ["2", 23000],
-        ["3+", 0],
-      ],
-      [0, 1, 0],
-    ],
-    [
-      "the largest bucket fills its bar",
-      [
-        ["1", 5000],
-        ["2", 20000],
-        ["3+", 10000],
-      ],
-      [0.25, 1, 0.5],
-    ],
-    [
-      "all empty",
-      [
-        ["1", 0],
-        ["2", 0],
-        ["3+", 0],
-      ],
-      [0, 0, 0],
-    ],
-  ] as const)("%s", (_case, buckets, fractions) => {
-    const bars = agingBars(new Map(buckets as ReadonlyArray<[string, number]>));
+    ["one bucket fills its bar", { "1": 0, "2": 23000, "3+": 0 }, [0, 1, 0]],
+    ["the largest bucket fills its bar", { "1": 5000, "2": 20000, "3+": 10000 }, [0.25, 1, 0.5]],
+    ["all empty", { "1": 0, "2": 0, "3+": 0 }, [0, 0, 0]],
+  ])("%s", (_case, buckets, fractions) => {
+    const bars = agingBars(new Map(Object.entries(buckets)));
     expect(bars.map((bar) => bar.fraction)).toEqual(fractions);
   });
 
