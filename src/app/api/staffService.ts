@@ -31,23 +31,25 @@ import {
   TreasuryBalanceRecord,
 } from "./records";
 
+// The filters that key the staff lists; compared by value, so equal filters share a list.
+
 /** A group (none for every group) and a status ("" for every status). */
-export interface GroupStatusQuery {
+export type GroupStatusFilter = {
   readonly groupId: number | null;
   readonly status: string;
-}
+};
 
 /** A month key ("" for every month) and a direction ("in", "out", "" for both). */
-export interface LedgerQuery {
+export type LedgerFilter = {
   readonly period: string;
   readonly type: string;
-}
+};
 
 /** A search text and a status, each "" for none. */
-export interface MemberQuery {
+export type MemberFilter = {
   readonly search: string;
   readonly status: string;
-}
+};
 
 /** The query of a filter: keys in their order, each only when it carries a value. */
 function queryOf(entries: ReadonlyArray<readonly [string, string | number | null]>): QueryMap {
@@ -100,7 +102,7 @@ export class StaffService {
     return recordList(answer, PaymentRecord);
   }
 
-  async fetchAdminContributions(filter: GroupStatusQuery): Promise<ContributionRecord[]> {
+  async fetchAdminContributions(filter: GroupStatusFilter): Promise<ContributionRecord[]> {
     const query = queryOf([
       ["group_id", filter.groupId],
       ["status", filter.status],
@@ -124,7 +126,7 @@ export class StaffService {
     return recordOf(await this.client.apiGet("/admin/treasury/balance"), TreasuryBalanceRecord);
   }
 
-  async fetchLedgerEntries(filter: LedgerQuery): Promise<LedgerEntryRecord[]> {
+  async fetchLedgerEntries(filter: LedgerFilter): Promise<LedgerEntryRecord[]> {
     const query = queryOf([
       ["type", filter.type],
       ["period", filter.period],
@@ -148,7 +150,7 @@ export class StaffService {
     return recordOf(await this.client.apiGet(`/admin/groups/${id}`), GroupRecord);
   }
 
-  async fetchAdminRounds(filter: GroupStatusQuery): Promise<RoundRecord[]> {
+  async fetchAdminRounds(filter: GroupStatusFilter): Promise<RoundRecord[]> {
     const query = queryOf([
       ["group_id", filter.groupId],
       ["status", filter.status],
@@ -173,7 +175,7 @@ export class StaffService {
     return recordList(answer, JoinRequestRecord);
   }
 
-  async fetchAdminMembers(filter: MemberQuery): Promise<MemberRecord[]> {
+  async fetchAdminMembers(filter: MemberFilter): Promise<MemberRecord[]> {
     const query = queryOf([
       ["q", filter.search],
       ["status", filter.status],
