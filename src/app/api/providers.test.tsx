@@ -2,9 +2,9 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type CoreScope, createCoreScope } from "../coreScope";
 import { MemoryPreferences } from "../platform/preferences";
-import { CoreScopeContext } from "../scopeContext";
+import { type CoreScope, createCoreScope } from "../state/coreScope";
+import { CoreScopeContext } from "../state/scopeContext";
 import {
   familyKey,
   filterRecord,
