@@ -3,8 +3,9 @@ import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../platform/preferences";
-import { type CoreScope, createCoreScope } from "../state/coreScope";
+import { createCoreScope } from "../state/coreScope";
 import { CoreScopeContext } from "../state/scopeContext";
+import type { CoreScope } from "../state/scopeTypes";
 import {
   familyKey,
   filterRecord,

@@ -3,8 +3,9 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeTransport } from "../api/testTransport";
 import { MemoryPreferences } from "../platform/preferences";
-import { type CoreScope, createCoreScope } from "./coreScope";
+import { createCoreScope } from "./coreScope";
 import { CoreScopeContext } from "./scopeContext";
+import type { CoreScope } from "./scopeTypes";
 import { type ActionOptions, useAction } from "./useAction";
 
 let scope: CoreScope | null = null;
