@@ -1,11 +1,7 @@
-import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryPreferences } from "../platform/preferences";
-import { createCoreScope } from "../state/coreScope";
-import { CoreScopeContext } from "../state/scopeContext";
 import type { CoreScope } from "../state/scopeTypes";
+import { cleanupApp, hookScope } from "../testing/renderApp";
 import {
   familyKey,
   filterRecord,
@@ -14,7 +10,6 @@ import {
   refreshableFamilyProvider,
   useFamilyProvider,
 } from "./providers";
-import { fakeTransport } from "./testTransport";
 
 const groupFamily = refreshableFamilyProvider("group", async (_context, id: number) => `group ${id}`);
 
@@ -26,21 +21,8 @@ const ledgerFamily = refreshableFamilyProvider("ledger", async (_context, filter
   return `${filter.kind}/${filter.group}`;
 });
 
-let scope: CoreScope | null = null;
-
-function makeScope(): CoreScope {
-  scope = createCoreScope({
-    prefs: new MemoryPreferences(),
-    adapter: fakeTransport(() => ({ status: 200, body: {} })).adapter,
-    secureStorage: null,
-  });
-  return scope;
-}
-
-afterEach(() => {
-  cleanup();
-  scope?.dispose();
-  scope = null;
+afterEach(async () => {
+  await cleanupApp();
   fetchedFilters.length = 0;
 });
 
@@ -49,7 +31,7 @@ const invalidated = (s: CoreScope, keys: readonly (readonly unknown[])[]) =>
 
 describe("invalidating a family", () => {
   it("one member, for every language and user, or the whole family", () => {
-    const s = makeScope();
+    const s = hookScope().scope;
     const keys = [
       familyKey(groupFamily, 1, "id", 3),
       familyKey(groupFamily, 1, "en", null),
@@ -63,7 +45,7 @@ describe("invalidating a family", () => {
   });
 
   it("a filter record hits only the equal filter, not one with the same fields and more", () => {
-    const s = makeScope();
+    const s = hookScope().scope;
     const open = filterRecord({ kind: "open", group: null });
     const keys = [
       familyKey(ledgerFamily, open, "id", 3),
@@ -86,12 +68,7 @@ describe("filter records as family keys", () => {
   });
 
   it("equal filters share one request whatever their field order; an invalidation refetches it", async () => {
-    const s = makeScope();
-    const wrapper = ({ children }: { readonly children: ReactNode }) => (
-      <QueryClientProvider client={s.queryClient}>
-        <CoreScopeContext value={s}>{children}</CoreScopeContext>
-      </QueryClientProvider>
-    );
+    const { scope: s, wrapper } = hookScope();
     const { result } = renderHook(
       () => [
         useFamilyProvider(ledgerFamily, filterRecord({ kind: "open", group: 2 })),

@@ -1,30 +1,9 @@
-import { act, cleanup, renderHook } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { fakeTransport } from "../api/testTransport";
-import { MemoryPreferences } from "../platform/preferences";
-import { createCoreScope } from "./coreScope";
-import { CoreScopeContext } from "./scopeContext";
-import type { CoreScope } from "./scopeTypes";
+import { cleanupApp, hookScope } from "../testing/renderApp";
 import { type ActionOptions, useAction } from "./useAction";
 
-let scope: CoreScope | null = null;
-
-function makeScope(): CoreScope {
-  scope = createCoreScope({
-    prefs: new MemoryPreferences(),
-    adapter: fakeTransport(() => ({ status: 200, body: {} })).adapter,
-    secureStorage: null,
-  });
-  scope.messenger.attached = true;
-  return scope;
-}
-
-afterEach(() => {
-  cleanup();
-  scope?.dispose();
-  scope = null;
-});
+afterEach(cleanupApp);
 
 /** An action that waits until the test settles it. */
 function heldAction() {
@@ -44,10 +23,7 @@ function renderAction(
   successText?: string | null,
   options?: ActionOptions,
 ) {
-  const s = makeScope();
-  const wrapper = ({ children }: { readonly children: ReactNode }) => (
-    <CoreScopeContext value={s}>{children}</CoreScopeContext>
-  );
+  const { scope: s, wrapper } = hookScope();
   const hook = renderHook(() => useAction(action, successText, options), { wrapper });
   const message = () => s.messenger.store.getState().current;
   return { ...hook, message };
@@ -110,10 +86,7 @@ describe("useAction", () => {
   });
 
   it("runs the action of the latest render", async () => {
-    const s = makeScope();
-    const wrapper = ({ children }: { readonly children: ReactNode }) => (
-      <CoreScopeContext value={s}>{children}</CoreScopeContext>
-    );
+    const { wrapper } = hookScope();
     const { result, rerender } = renderHook(({ word }) => useAction(() => word), {
       wrapper,
       initialProps: { word: "first" },
