@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { hashPassword, passwordMatches, samplePasswordHash } from "./passwords";
+import { deferSamplePasswordHash, hashPassword, passwordMatches, samplePasswordHash } from "./passwords";
+import type { StoredUserAccount } from "./records";
 import { DemoStore } from "./store";
 
 const cheap = { passwordHashLogCost: 4 };
@@ -54,5 +55,25 @@ describe("password hashes", () => {
       ).split("$")[1];
     expect(sampleCost(8, 5)).toBe("5");
     expect(sampleCost(4, 6)).toBe("4");
+  });
+
+  it("hashes a deferred sample password once, on its first read, and lets a new one replace it", () => {
+    const config = { ...new DemoStore("id").config, passwordHashLogCost: 4 };
+    const store = new DemoStore("id", { config });
+    const account = { id: 1, username: "a", password: "" } as StoredUserAccount;
+    deferSamplePasswordHash(store, account, "sample-pw");
+    expect(Object.getOwnPropertyDescriptor(account, "password")?.get).toBeTypeOf("function");
+    const hash = account.password;
+    expect(passwordMatches(hash, "sample-pw")).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(account, "password")).toMatchObject({
+      value: hash,
+      writable: true,
+    });
+    expect(JSON.parse(JSON.stringify(account))).toEqual({ id: 1, username: "a", password: hash });
+
+    const reset = { id: 2, username: "b", password: "" } as StoredUserAccount;
+    deferSamplePasswordHash(store, reset, "sample-pw");
+    reset.password = "scrypt$new";
+    expect([reset.password, Object.keys(reset)]).toEqual(["scrypt$new", ["id", "username", "password"]]);
   });
 });

@@ -6,6 +6,7 @@ import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
 import { translate } from "../app/i18n/translate";
 import type { BackendConfig } from "./config";
 import { apiError } from "./errors";
+import type { StoredUserAccount } from "./records";
 import { bytesEqualConstantTime } from "./secretCompare";
 import type { DemoStore } from "./store";
 
@@ -75,7 +76,7 @@ export function passwordMatches(stored: string, password: string): boolean {
 }
 
 // The sample passwords are hashed once per store: a store's accounts then share nothing
-// with the other language's store, and seeding stays one hash per distinct password.
+// with the other language's store, and an account hashes at most once.
 const sampleHashes = new WeakMap<DemoStore, Map<string, string>>();
 
 export function samplePasswordHash(store: DemoStore, password: string): string {
@@ -93,4 +94,37 @@ export function samplePasswordHash(store: DemoStore, password: string): string {
     hashes.set(password, hash);
   }
   return hash;
+}
+
+function setStoredPassword(account: StoredUserAccount, hash: string): void {
+  Object.defineProperty(account, "password", {
+    value: hash,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+/**
+ * Gives a sample account its built-in password with the hash made on first use: the first
+ * read of the stored password (a sign-in or a password check) hashes it once, so building a
+ * language's world hashes nothing. A new password written before that replaces it unhashed.
+ */
+export function deferSamplePasswordHash(
+  store: DemoStore,
+  account: StoredUserAccount,
+  password: string,
+): void {
+  Object.defineProperty(account, "password", {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const hash = samplePasswordHash(store, password);
+      setStoredPassword(account, hash);
+      return hash;
+    },
+    set(hash: string) {
+      setStoredPassword(account, hash);
+    },
+  });
 }

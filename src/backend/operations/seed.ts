@@ -3,7 +3,7 @@
 // moment it is supposed to have happened, so every record carries consistent time stamps,
 // late fees, receipts, cash-book entries, draw proofs and audit lines. Random choices come
 // from the store's own generator, so a language's world is the same on every start.
-import { samplePasswordHash } from "../passwords";
+import { deferSamplePasswordHash } from "../passwords";
 import type {
   StoredContribution,
   StoredGroup,
@@ -91,7 +91,7 @@ export interface DemoAccountOptions {
   active?: boolean;
 }
 
-/** Adds a sample account linked to the member at that index, with its built-in password. */
+/** Adds a sample account linked to the member at that index, with its built-in password (hashed on first use). */
 export function addDemoAccount(
   store: DemoStore,
   username: string,
@@ -103,9 +103,9 @@ export function addDemoAccount(
   if (!member) throw new Error(`No sample member at index ${memberIndex}`);
   const passwords = store.config.samplePasswords;
   if (!Object.hasOwn(passwords, username)) throw new Error(`No sample password is set for "${username}"`);
-  return appendAccount(store, {
+  const account = appendAccount(store, {
     username,
-    password: samplePasswordHash(store, passwords[username]),
+    password: "",
     email: member.email,
     full_name: member.name,
     phone: member.phone,
@@ -114,6 +114,8 @@ export function addDemoAccount(
     is_active: active,
     pending: !active,
   });
+  deferSamplePasswordHash(store, account, passwords[username]);
+  return account;
 }
 
 /** Step 2: the five sample accounts. */
