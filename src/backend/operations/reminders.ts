@@ -4,6 +4,7 @@ import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap, JsonValue } from "../json";
+import { withReadIndex } from "../readIndex";
 import type { StoredContribution, StoredMember, StoredReminder, StoredUserAccount } from "../records";
 import {
   addNotification,
@@ -19,7 +20,7 @@ import {
 } from "../store";
 import { bodyText, presentValue, textForm } from "./bodyText";
 import { isoOrNull, isoUtc, storedTime, storedTimeText } from "./dates";
-import { memberArrears, withDuesIndex } from "./money";
+import { memberArrears } from "./money";
 import { memberScore } from "./score";
 
 const LIST_LIMIT = 50;
@@ -152,7 +153,7 @@ function timesByMember<T extends { member_id: number }>(
 export function arrearsReport(store: DemoStore): ArrearsReport {
   // One pass over payments, reminders and dues, looked up per member: the report grows
   // with the store, not with members times records.
-  return withDuesIndex(store, () => arrearsOf(store));
+  return withReadIndex(() => arrearsOf(store));
 }
 
 function arrearsOf(store: DemoStore): ArrearsReport {

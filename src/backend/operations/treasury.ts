@@ -3,7 +3,7 @@
 import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
 import type { StoredGroup, StoredLedgerEntry } from "../records";
-import { type DemoStore, intOf, nextId } from "../store";
+import { type DemoStore, intOf, nextId, recordsToScan } from "../store";
 import { isoUtc, storedTime, twoDigits } from "./dates";
 
 export type TreasuryBalances = { cash: number; bank: number; total: number };
@@ -117,13 +117,13 @@ export type GroupMoneySummary = { in: number; out: number; balance: number; fees
 export function groupMoneySummary(store: DemoStore, group: StoredGroup): GroupMoneySummary {
   let moneyIn = 0;
   let moneyOut = 0;
-  for (const entry of store.ledger) {
+  for (const entry of recordsToScan(store.ledger, "group_id", group.id)) {
     if (entry.group_id === null || intOf(entry.group_id) !== group.id) continue;
     if (entry.type === "in") moneyIn += intOf(entry.amount);
     else if (entry.type === "out") moneyOut += intOf(entry.amount);
   }
   let fees = 0;
-  for (const payout of store.payouts) {
+  for (const payout of recordsToScan(store.payouts, "group_id", group.id)) {
     if (intOf(payout.group_id) === group.id && payout.status === "released") fees += intOf(payout.fee);
   }
   return { in: moneyIn, out: moneyOut, balance: moneyIn - moneyOut, fees };
