@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { deferSamplePasswordHash, hashPassword, passwordMatches, samplePasswordHash } from "./passwords";
+import {
+  accountPasswordMatches,
+  deferSamplePasswordHash,
+  hashPassword,
+  passwordMatches,
+  samplePasswordHash,
+} from "./passwords";
 import type { StoredUserAccount } from "./records";
 import { DemoStore } from "./store";
 
@@ -76,4 +82,23 @@ describe("password hashes", () => {
     reset.password = "scrypt$new";
     expect([reset.password, Object.keys(reset)]).toEqual(["scrypt$new", ["id", "username", "password"]]);
   });
+
+  it.each([
+    ["sample-pw", true],
+    ["sample-PW", false],
+    ["", false],
+  ])(
+    "checks %j against a deferred sample password as against its hash, hashing it then",
+    (given, matches) => {
+      const store = new DemoStore("id", {
+        config: { ...new DemoStore("id").config, passwordHashLogCost: 4 },
+      });
+      const account = { id: 1, username: "a", password: "" } as StoredUserAccount;
+      deferSamplePasswordHash(store, account, "sample-pw");
+      expect(accountPasswordMatches(account, given)).toBe(matches);
+      expect(Object.getOwnPropertyDescriptor(account, "password")?.value).toMatch(/^scrypt\$4\$/);
+      expect(accountPasswordMatches(account, given)).toBe(matches);
+      expect(passwordMatches(account.password, given)).toBe(matches);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { translate } from "../app/i18n/translate";
 import type { BackendConfig } from "./config";
 import { apiError } from "./errors";
 import type { StoredUserAccount } from "./records";
-import { bytesEqualConstantTime } from "./secretCompare";
+import { bytesEqualConstantTime, textEqualConstantTime } from "./secretCompare";
 import type { DemoStore } from "./store";
 
 const SCHEME = "scrypt";
@@ -96,7 +96,11 @@ export function samplePasswordHash(store: DemoStore, password: string): string {
   return hash;
 }
 
+// Sample accounts whose hash is not made yet, with their built-in password.
+const deferredPasswords = new WeakMap<StoredUserAccount, string>();
+
 function setStoredPassword(account: StoredUserAccount, hash: string): void {
+  deferredPasswords.delete(account);
   Object.defineProperty(account, "password", {
     value: hash,
     writable: true,
@@ -107,7 +111,7 @@ function setStoredPassword(account: StoredUserAccount, hash: string): void {
 
 /**
  * Gives a sample account its built-in password with the hash made on first use: the first
- * read of the stored password (a sign-in or a password check) hashes it once, so building a
+ * read of the stored password, or the first check of one, hashes it once, so building a
  * language's world hashes nothing. A new password written before that replaces it unhashed.
  */
 export function deferSamplePasswordHash(
@@ -115,6 +119,7 @@ export function deferSamplePasswordHash(
   account: StoredUserAccount,
   password: string,
 ): void {
+  deferredPasswords.set(account, password);
   Object.defineProperty(account, "password", {
     enumerable: true,
     configurable: true,
@@ -127,4 +132,16 @@ export function deferSamplePasswordHash(
       setStoredPassword(account, hash);
     },
   });
+}
+
+/**
+ * True when the password is the account's. A sample account checked for the first time gets
+ * its hash made then; since that hash is made from the built-in password, comparing with
+ * that password gives the same answer as hashing the given text again, at half the cost.
+ */
+export function accountPasswordMatches(account: StoredUserAccount, password: string): boolean {
+  const deferred = deferredPasswords.get(account);
+  const stored = account.password;
+  if (deferred !== undefined) return textEqualConstantTime(deferred, password);
+  return passwordMatches(stored, password);
 }
