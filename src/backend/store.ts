@@ -209,7 +209,19 @@ export function recordsToScan<T, K extends keyof T & string>(
   field: K,
   id: number,
 ): readonly T[] {
-  return recordsWithKey(table, field, (record) => intOf(record[field]), id) ?? table;
+  return recordsWithKey(table, field, keyReaderOf<T, K>(field), id) ?? table;
+}
+
+// One reader per field, made once: look-ups run per record of a report.
+const keyReaders = new Map<string, (record: never) => number>();
+
+function keyReaderOf<T, K extends keyof T & string>(field: K): (record: T) => number {
+  let reader = keyReaders.get(field);
+  if (!reader) {
+    reader = (record: Record<string, unknown>) => intOf(record[field]);
+    keyReaders.set(field, reader);
+  }
+  return reader as (record: T) => number;
 }
 
 /** The record with the id; an id sent as text of digits names it too, a fraction nothing. */
@@ -218,7 +230,8 @@ export function findById<T extends { id: number }>(table: readonly T[], id: unkn
   // Ids are whole numbers: 1.5 names no record, rather than record 1.
   if (typeof id === "number" && !Number.isInteger(id)) return undefined;
   const wanted = intOf(id);
-  return recordsToScan(table, "id", wanted).find((record) => record.id === wanted);
+  for (const record of recordsToScan(table, "id", wanted)) if (record.id === wanted) return record;
+  return undefined;
 }
 
 export const findMember = (store: DemoStore, id: unknown) => findById(store.members, id);

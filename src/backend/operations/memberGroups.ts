@@ -36,11 +36,12 @@ function groupEntries(store: DemoStore, request: DemoRequest): JsonMap[] {
     const seated = mine.has(group.id);
     // A group that is not open is shown to its own members only.
     if (!seated && (mineOnly || group.visibility !== "open")) continue;
-    entries.push({
-      ...groupJson(store, group),
-      mine: seated,
-      requested: hasPendingJoinRequest(store, member.id, group.id),
-    });
+    entries.push(
+      Object.assign(groupJson(store, group), {
+        mine: seated,
+        requested: hasPendingJoinRequest(store, member.id, group.id),
+      }),
+    );
   }
   return entries;
 }

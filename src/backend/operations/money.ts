@@ -4,7 +4,7 @@ import { ratioRounded } from "../../app/math";
 import { hasOwn } from "../json";
 import type { StoredContribution, StoredRound } from "../records";
 import { type DemoStore, intOf, recordsToScan, storeNow } from "../store";
-import { calendarDaysBetween, dateOnly, storedTime } from "./dates";
+import { calendarDaysBetween, dateOnly, storedTime, storedTimeValue } from "./dates";
 
 /** The integer rule settings; a new store starts with their defaults. */
 export type RuleKey =
@@ -40,11 +40,14 @@ function dueDayOf(contribution: StoredContribution): Date | null {
   return due ? dateOnly(due) : null;
 }
 
-/** Open and due before today; a contribution due today, or pending review, is not overdue. */
+/**
+ * Open and due before today; a contribution due today, or pending review, is not overdue.
+ * Due on an earlier day is due before today's first moment.
+ */
 export function isOverdue(store: DemoStore, contribution: StoredContribution): boolean {
   if (contribution.status !== "open") return false;
-  const dueDay = dueDayOf(contribution);
-  return dueDay !== null && dueDay.getTime() < todayOf(store).getTime();
+  const due = storedTimeValue(contribution.due_date);
+  return due !== null && due < todayOf(store).getTime();
 }
 
 export function overdueCountOfSlot(store: DemoStore, slotId: number): number {

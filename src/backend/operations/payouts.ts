@@ -141,12 +141,13 @@ function payoutList(store: DemoStore, status: string) {
     const round = findRound(store, payout.round_id);
     if (!round) continue;
     if (payout.status === "pending") computePayout(store, round);
-    answers.push({
-      ...payoutJson(store, payout),
-      group: findGroup(store, payout.group_id)?.name ?? "",
-      round_no: round.no,
-      collected_pct: roundCollection(store, round).pct,
-    });
+    answers.push(
+      Object.assign(payoutJson(store, payout), {
+        group: findGroup(store, payout.group_id)?.name ?? "",
+        round_no: round.no,
+        collected_pct: roundCollection(store, round).pct,
+      }),
+    );
   }
   return answers;
 }

@@ -19,7 +19,7 @@ import {
   storeNow,
 } from "../store";
 import { bodyText, presentValue, textForm } from "./bodyText";
-import { isoOrNull, isoUtc, storedTime, storedTimeText } from "./dates";
+import { isoOrNull, isoUtc, storedTime, storedTimeText, storedTimeValue } from "./dates";
 import { memberArrears } from "./money";
 import { memberScore } from "./score";
 
@@ -32,7 +32,7 @@ function firstOpenContribution(store: DemoStore, memberId: number): StoredContri
   let firstTime = Number.POSITIVE_INFINITY;
   for (const contribution of store.contributions) {
     if (intOf(contribution.member_id) !== memberId || contribution.status !== "open") continue;
-    const time = storedTime(contribution.due_date)?.getTime() ?? Number.POSITIVE_INFINITY;
+    const time = storedTimeValue(contribution.due_date) ?? Number.POSITIVE_INFINITY;
     if (first === undefined || time < firstTime) {
       first = contribution;
       firstTime = time;

@@ -16,7 +16,7 @@ import {
   recordsToScan,
   storeNow,
 } from "../store";
-import { addCalendarDays, DAY_MS, storedTime } from "./dates";
+import { addCalendarDays, DAY_MS, storedTimeValue } from "./dates";
 import { groupJson } from "./jsonBuilders";
 import { isOverdue, memberArrears, todayOf } from "./money";
 import { currentMonthKey, type MonthReport, monthReport } from "./monthReport";
@@ -36,19 +36,18 @@ export function groupReport(store: DemoStore, group: StoredGroup): JsonMap {
   for (const contribution of recordsToScan(store.contributions, "group_id", group.id)) {
     if (intOf(contribution.group_id) !== group.id || contribution.status === "waived") continue;
     if (isOverdue(store, contribution)) overdue += 1;
-    const due = storedTime(contribution.due_date);
-    if (due === null || due.getTime() >= tomorrow) continue;
+    const due = storedTimeValue(contribution.due_date);
+    if (due === null || due >= tomorrow) continue;
     billed += intOf(contribution.amount);
     if (contribution.status === "paid") collected += intOf(contribution.amount);
   }
-  return {
-    ...groupJson(store, group),
+  return Object.assign(groupJson(store, group), {
     billed,
     collected,
     rate: ratioRounded(collected, billed),
     summary: groupMoneySummary(store, group),
     overdue,
-  };
+  });
 }
 
 /** 30 when absent or not a whole number, then kept within 1..365. */
@@ -62,8 +61,8 @@ function verifiedBetween(store: DemoStore, from: number, to: number): number {
   let sum = 0;
   for (const payment of store.payments) {
     if (payment.status !== "verified") continue;
-    const at = storedTime(payment.verified_at)?.getTime();
-    if (at !== undefined && at >= from && at < to) sum += intOf(payment.amount);
+    const at = storedTimeValue(payment.verified_at);
+    if (at !== null && at >= from && at < to) sum += intOf(payment.amount);
   }
   return sum;
 }
@@ -103,7 +102,7 @@ export function publicReport(store: DemoStore, period: string): JsonMap {
     balance: treasuryBalances(store),
     groups: store.groups
       .filter((group) => group.status !== "forming")
-      .map((group) => ({ ...groupJson(store, group), summary: groupMoneySummary(store, group) })),
+      .map((group) => Object.assign(groupJson(store, group), { summary: groupMoneySummary(store, group) })),
   };
 }
 

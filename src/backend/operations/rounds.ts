@@ -180,7 +180,9 @@ function listRounds(store: DemoStore, request: DemoRequest) {
       .filter((round) => groupId === null || intOf(round.group_id) === groupId)
       .filter((round) => status === "" || round.status === status)
       .sort((a, b) => intOf(a.group_id) - intOf(b.group_id) || intOf(a.no) - intOf(b.no))
-      .map((round) => ({ ...roundJson(store, round), group: findGroup(store, round.group_id)?.name ?? "" })),
+      .map((round) =>
+        Object.assign(roundJson(store, round), { group: findGroup(store, round.group_id)?.name ?? "" }),
+      ),
   );
 }
 
