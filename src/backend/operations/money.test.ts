@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { withReadIndex } from "../readIndex";
 import type { StoredRound } from "../records";
-import { addDue, runningGroup, testWorld } from "../testSupport";
+import { addDue, runningGroup, testWorld } from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import {
   amountDue,
