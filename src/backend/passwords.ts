@@ -141,6 +141,7 @@ export function deferSamplePasswordHash(
  */
 export function accountPasswordMatches(account: StoredUserAccount, password: string): boolean {
   const deferred = deferredPasswords.get(account);
+  // Reading the stored password makes a deferred hash.
   const stored = account.password;
   if (deferred !== undefined) return textEqualConstantTime(deferred, password);
   return passwordMatches(stored, password);

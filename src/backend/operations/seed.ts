@@ -91,7 +91,10 @@ export interface DemoAccountOptions {
   active?: boolean;
 }
 
-/** Adds a sample account linked to the member at that index, with its built-in password (hashed on first use). */
+/**
+ * Adds a sample account linked to the member at that index, with its built-in password,
+ * hashed on the account's first sign-in.
+ */
 export function addDemoAccount(
   store: DemoStore,
   username: string,
