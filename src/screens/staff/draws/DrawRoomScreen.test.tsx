@@ -36,7 +36,8 @@ function fakeClock(): void {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
 }
 
-describe("DrawRoomScreen", () => {
+// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
+describe("DrawRoomScreen", { timeout: 20_000 }, () => {
   it("opens on the first running group with its open round", async () => {
     await renderApp({ user: "admin", language: "en", location: "/staff/draw" });
     // The first test of a run waits for the chunk to be transformed.

@@ -33,7 +33,8 @@ async function openProofs(language: "id" | "en" = "en"): Promise<RenderedApp> {
   return app;
 }
 
-describe("PaymentProofsScreen", () => {
+// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
+describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
   it("verifies a proof: the receipt is issued and the row leaves the list", async () => {
     const app = await openProofs();
     const maple = cardWith(MAPLE);

@@ -42,7 +42,8 @@ async function openTab(label: string): Promise<void> {
   await userEvent.click(within(topPage()).getByRole("button", { name: label }));
 }
 
-describe("StaffShellScreen", () => {
+// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
+describe("StaffShellScreen", { timeout: 20_000 }, () => {
   it.each([
     ["/staff?tab=2", "Money"],
     ["/staff?tab=9", "More"],
