@@ -1,7 +1,13 @@
 // The locations of the staff console.
 
 import { lazy } from "react";
-import { type AppRouteDef, appRoute, queryGroupOf, queryTabOf } from "../../app/navigation/appRoute";
+import {
+  type AppRouteDef,
+  appRoute,
+  pathIdOf,
+  queryGroupOf,
+  queryTabOf,
+} from "../../app/navigation/appRoute";
 
 const StaffShellScreen = lazy(() =>
   import("./shell/StaffShellScreen").then((module) => ({ default: module.StaffShellScreen })),
@@ -12,9 +18,37 @@ const PaymentProofsScreen = lazy(() =>
 const DrawRoomScreen = lazy(() =>
   import("./draws/DrawRoomScreen").then((module) => ({ default: module.DrawRoomScreen })),
 );
+const StaffGroupDetailScreen = lazy(() =>
+  import("./groups/StaffGroupDetailScreen").then((module) => ({ default: module.StaffGroupDetailScreen })),
+);
+const StaffJoinRequestsScreen = lazy(() =>
+  import("./groups/StaffJoinRequestsScreen").then((module) => ({ default: module.StaffJoinRequestsScreen })),
+);
+const StaffRoundsScreen = lazy(() =>
+  import("./draws/StaffRoundsScreen").then((module) => ({ default: module.StaffRoundsScreen })),
+);
+const StaffPayoutsScreen = lazy(() =>
+  import("./money/StaffPayoutsScreen").then((module) => ({ default: module.StaffPayoutsScreen })),
+);
+const StaffContributionsScreen = lazy(() =>
+  import("./money/StaffContributionsScreen").then((module) => ({ default: module.StaffContributionsScreen })),
+);
+const ArrearsScreen = lazy(() =>
+  import("./money/ArrearsScreen").then((module) => ({ default: module.ArrearsScreen })),
+);
+const CashLedgerScreen = lazy(() =>
+  import("./money/CashLedgerScreen").then((module) => ({ default: module.CashLedgerScreen })),
+);
 
 export const staffRoutes: readonly AppRouteDef[] = [
   appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />),
   appRoute("/staff/verify", () => <PaymentProofsScreen />),
   appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />),
+  appRoute("/staff/group/:id", (args) => <StaffGroupDetailScreen groupId={pathIdOf(args)} />),
+  appRoute("/staff/join-requests", () => <StaffJoinRequestsScreen />),
+  appRoute("/staff/rounds", () => <StaffRoundsScreen />),
+  appRoute("/staff/payouts", () => <StaffPayoutsScreen />),
+  appRoute("/staff/contributions", () => <StaffContributionsScreen />),
+  appRoute("/staff/arrears", () => <ArrearsScreen />),
+  appRoute("/staff/ledger", () => <CashLedgerScreen />),
 ];

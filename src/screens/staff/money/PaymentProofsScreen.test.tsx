@@ -6,30 +6,19 @@ import {
   expectSnackBar,
   inTopPage,
   type RenderedApp,
-  renderApp,
   requestsTo,
   textIn,
-  topPage,
 } from "../../../app/testing/renderApp";
+import { cards, cardWith, renderStaff } from "../staffTesting";
 
 afterEach(cleanupApp);
 
-function cards(): HTMLElement[] {
-  return [...topPage().querySelectorAll<HTMLElement>(".MuiCard-root")];
-}
-
-function cardWith(text: string): HTMLElement {
-  const card = cards().find((one) => one.textContent?.includes(text));
-  if (!card) throw new Error(`No card shows ${text}`);
-  return card;
-}
-
 const MAPLE = "Maple Street Neighbors - round 6";
 
-/** The treasurer on the proofs page, its three waiting proofs shown (the first test waits for the chunk). */
+/** The treasurer on the proofs page, its three waiting proofs shown. */
 async function openProofs(language: "id" | "en" = "en"): Promise<RenderedApp> {
-  const app = await renderApp({ user: "treasurer", language, location: "/staff/verify" });
-  await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 5000 });
+  const app = await renderStaff({ user: "treasurer", language, location: "/staff/verify" });
+  await waitFor(() => expect(cards()).toHaveLength(3));
   return app;
 }
 
@@ -113,7 +102,7 @@ describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
       proof_file: "",
       receipt_no: null,
     };
-    await renderApp({
+    await renderStaff({
       language: "en",
       location: "/staff/verify",
       user: { id: 2, role: "treasurer", sections: ["dues"] },
@@ -127,7 +116,7 @@ describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
   });
 
   it("shows a refused load with Retry", async () => {
-    await renderApp({ user: "leader", language: "en", location: "/staff/verify" });
+    await renderStaff({ user: "leader", language: "en", location: "/staff/verify" });
     const alert = await inTopPage().findByRole("alert");
     expect(alert.textContent).toContain("Your role has no access to dues");
     expect(within(alert).getByRole("button", { name: "Retry" })).toBeTruthy();
