@@ -31,6 +31,11 @@ export const notificationsProvider = refreshableProvider<NotificationsPage>("not
   scope.services.member.getNotifications(),
 );
 
+/** The help-centre questions, in their stored order; the staff editor changes them. */
+export const helpFaqProvider = refreshableProvider("helpFaq", ({ scope }) =>
+  scope.services.businessInfo.getHelpFaq(),
+);
+
 /** The member's deposits by status ("" for all of them). */
 export const myContributionsProvider = refreshableFamilyProvider(
   "myContributions",
