@@ -32,8 +32,7 @@ export class BusinessInfoService {
     return new BusinessRules(asMap(await this.client.apiGet("/meta/rules")));
   }
 
-  /** The help-centre questions in their stored order. */
-  async getHelpFaq(): Promise<FaqItemRecord[]> {
+  async fetchFaq(): Promise<FaqItemRecord[]> {
     return recordList(await this.client.apiGet("/help/faq"), FaqItemRecord);
   }
 

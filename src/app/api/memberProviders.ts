@@ -31,9 +31,8 @@ export const notificationsProvider = refreshableProvider<NotificationsPage>("not
   scope.services.member.getNotifications(),
 );
 
-/** The help-centre questions, in their stored order; the staff editor changes them. */
 export const helpFaqProvider = refreshableProvider("helpFaq", ({ scope }) =>
-  scope.services.businessInfo.getHelpFaq(),
+  scope.services.businessInfo.fetchFaq(),
 );
 
 /** The member's deposits by status ("" for all of them). */
