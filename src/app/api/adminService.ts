@@ -3,7 +3,21 @@
 // here.
 
 import type { ApiClient } from "./apiClient";
-import type { JsonMap } from "./records";
+import {
+  AccountRecord,
+  AnnouncementRecord,
+  AuditEntryRecord,
+  asMap,
+  type JsonMap,
+  MessageTemplateRecord,
+  PollRecord,
+  type RolePermissionsRecord,
+  recordList,
+  rolePermissionsFromJson,
+} from "./records";
+
+/** How many audit lines the log asks for. */
+export const AUDIT_LOG_LIMIT = 150;
 
 /** An announcement as the editor sends it, for a new one and an edit alike. */
 export interface AnnouncementBody {
@@ -51,6 +65,37 @@ export class AdminService {
 
   constructor(client: ApiClient) {
     this.client = client;
+  }
+
+  async fetchAdminAnnouncements(): Promise<AnnouncementRecord[]> {
+    return recordList(await this.client.apiGet("/admin/announcements"), AnnouncementRecord);
+  }
+
+  async fetchAdminPolls(): Promise<PollRecord[]> {
+    return recordList(await this.client.apiGet("/admin/polls"), PollRecord);
+  }
+
+  async fetchMessageTemplates(): Promise<MessageTemplateRecord[]> {
+    return recordList(await this.client.apiGet("/admin/templates"), MessageTemplateRecord);
+  }
+
+  async fetchUserAccounts(): Promise<AccountRecord[]> {
+    return recordList(await this.client.apiGet("/admin/users"), AccountRecord);
+  }
+
+  /** Fails when "sections" or a role's list is present but not a list. */
+  async fetchRolePermissions(): Promise<RolePermissionsRecord> {
+    return rolePermissionsFromJson(asMap(await this.client.apiGet("/admin/permissions")));
+  }
+
+  async fetchAuditLog(): Promise<AuditEntryRecord[]> {
+    const answer = await this.client.apiGet("/admin/audit", { limit: AUDIT_LOG_LIMIT });
+    return recordList(answer, AuditEntryRecord);
+  }
+
+  /** The stored settings answer as the raw map. */
+  async fetchAdminSettings(): Promise<JsonMap> {
+    return asMap(await this.client.apiGet("/admin/settings"));
   }
 
   // -------------------------------------------------------------------------------------

@@ -62,9 +62,16 @@ export interface ChoiceChipBarProps {
   readonly selectedKey: string;
   /** Called for every tap, the selected chip's included; there is no deselection. */
   readonly onSelected: (key: string) => void;
+  /** Every chip refuses taps (while an action of the page runs). */
+  readonly disabled?: boolean;
 }
 
-export function ChoiceChipBar({ options, selectedKey, onSelected }: ChoiceChipBarProps): ReactElement {
+export function ChoiceChipBar({
+  options,
+  selectedKey,
+  onSelected,
+  disabled = false,
+}: ChoiceChipBarProps): ReactElement {
   return (
     <Box
       sx={{
@@ -84,6 +91,7 @@ export function ChoiceChipBar({ options, selectedKey, onSelected }: ChoiceChipBa
             key={key}
             label={label}
             clickable
+            disabled={disabled}
             aria-pressed={selected}
             color={selected ? "primary" : "default"}
             variant="filled"
