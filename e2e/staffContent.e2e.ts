@@ -35,6 +35,14 @@ async function expectSnack(page: Page, text: string, isError = false): Promise<v
   expect(await snackBarIsError(page)).toBe(isError);
 }
 
+/** A refusal's snack bar, then its end: it lies over the save button at the page's foot. */
+async function expectRefusal(page: Page, text: string): Promise<void> {
+  await expectSnack(page, text, true);
+  // The pointer rests where the button was, on the snack bar, which pauses its timer.
+  await page.mouse.move(10, 10);
+  await snackBar(page, text).waitFor({ state: "hidden" });
+}
+
 describe("community", () => {
   it("lets a leader write, list and delete announcements and publish and close a poll", async () => {
     const { page } = browser();
@@ -114,6 +122,7 @@ describe("administration", () => {
     const { page } = browser();
     await signInAsStaff(page, "admin");
     await openMenuEntry(page, "More", "Users and permissions", "/staff/users");
+    await topPage(page).getByText("Emily Johnson", { exact: true }).waitFor();
     await expectNoSeriousViolations(page);
     await topPage(page).getByRole("button", { name: "Waiting for approval" }).click();
     await topPage(page).getByRole("button", { name: "Approve" }).click();
@@ -160,13 +169,13 @@ describe("administration", () => {
     const original = await name.inputValue();
     await name.fill("   ");
     await save.click();
-    await expectSnack(page, "Business name is required", true);
+    await expectRefusal(page, "Business name is required");
     await name.fill(original);
     const brand = topPage(page).getByLabel("Brand colour");
     const colour = await brand.inputValue();
     await brand.fill("abc");
     await save.click();
-    await expectSnack(page, "Colours must be hex values like #c2410c", true);
+    await expectRefusal(page, "Colours must be hex values like #c2410c");
     await brand.fill(colour);
     await topPage(page).getByLabel("Tagline").fill("Saving in circles since 2019");
     await save.click();
@@ -179,7 +188,7 @@ describe("administration", () => {
     await expectNoSeriousViolations(page);
     await grace.fill("");
     await topPage(page).getByRole("button", { name: "Save", exact: true }).click();
-    await expectSnack(page, "grace_days must be a non-negative integer", true);
+    await expectRefusal(page, "grace_days must be a non-negative integer");
     await grace.fill("4");
     await topPage(page).getByRole("button", { name: "Save", exact: true }).click();
     await expectSnack(page, "Rules and fees saved");

@@ -7,7 +7,15 @@ import type { ReactElement } from "react";
 import { statusLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
 import { currentLanguageCode } from "../locale";
-import { statusColour, towardsWhite, trendDownRed, trendUpGreen, useUiColours, withOpacity } from "./colours";
+import {
+  readableOn,
+  statusColour,
+  towardsWhite,
+  trendDownRed,
+  trendUpGreen,
+  useUiColours,
+  withOpacity,
+} from "./colours";
 
 export interface StatusChipProps {
   /** The API's status word. */
@@ -34,7 +42,8 @@ export function StatusChip({ statusKey, label, colour }: StatusChipProps): React
         fontWeight: 800,
         lineHeight: 1.3,
         whiteSpace: "nowrap",
-        color: dark ? towardsWhite(base, 0.45) : base,
+        // On white paper the 12 % tint is the colour 88 % towards white.
+        color: dark ? towardsWhite(base, 0.45) : readableOn(base, towardsWhite(base, 0.88)),
         bgcolor: withOpacity(base, dark ? 0.22 : 0.12),
       }}
     >
