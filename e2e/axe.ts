@@ -1,37 +1,34 @@
-// Accessibility checks in the browser: axe-core run on the page (or one part of it),
-// failing on every serious or critical violation.
+// axe-core in the page under test: no serious or critical violation on what is shown.
 
-import axe from "axe-core";
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { AxeResults } from "axe-core";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
-interface Violation {
-  readonly rule: string;
-  readonly impact: string;
-  readonly help: string;
-  readonly targets: readonly string[];
-}
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
-async function injectAxe(page: Page): Promise<void> {
-  const present = await page.evaluate(() => "axe" in window);
-  if (!present) await page.addScriptTag({ content: axe.source });
-}
-
-/** No serious or critical axe violation within `scope` (a CSS selector; the whole page by default). */
-export async function expectNoSeriousViolations(page: Page, scope?: string): Promise<void> {
-  await injectAxe(page);
-  const violations: Violation[] = await page.evaluate(async (selector) => {
-    const engine = (window as unknown as { axe: typeof axe }).axe;
-    const context = selector ? (document.querySelector(selector) ?? document) : document;
-    const result = await engine.run(context, { resultTypes: ["violations"] });
-    return result.violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .map((violation) => ({
-        rule: violation.id,
-        impact: violation.impact ?? "",
-        help: violation.help,
-        targets: violation.nodes.map((node) => node.target.join(" ")),
-      }));
+/** One line per serious or critical violation: the rule, its help and where it was found. */
+export async function seriousViolations(page: Page, scope?: string): Promise<string[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(async (selector) => {
+    const axe = (
+      window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }
+    ).axe;
+    const context = selector ? { include: [selector] } : document;
+    return axe.run(context, { resultTypes: ["violations"] });
   }, scope ?? null);
-  expect(violations).toEqual([]);
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.help}): ${node.target.join(" ")} ${node.html.slice(0, 160)} ${node.failureSummary ?? ""}`,
+      ),
+    );
+}
+
+/** Runs axe-core over the page, or the part the selector names, and expects nothing serious. */
+export async function expectNoSeriousViolations(page: Page, scope?: string): Promise<void> {
+  expect(await seriousViolations(page, scope)).toEqual([]);
 }

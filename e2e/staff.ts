@@ -8,7 +8,11 @@ import { PREVIEW_URL } from "./previewServer";
 export type StaffAccount = "admin" | "treasurer" | "leader";
 
 /** Signs in as a staff sample account, as a returning user would (onboarding and tour seen). */
-export async function signInAsStaff(page: Page, username: StaffAccount, language: "id" | "en" = "en"): Promise<void> {
+export async function signInAsStaff(
+  page: Page,
+  username: StaffAccount,
+  language: "id" | "en" = "en",
+): Promise<void> {
   await page.addInitScript((lang) => {
     localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
     localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
@@ -42,9 +46,11 @@ export async function openTab(page: Page, label: string): Promise<void> {
 
 /** A menu entry of the tab shown, by its label. */
 export function menuEntry(page: Page, label: string) {
-  return shownTab(page).locator(".MuiCard-root", { hasText: label }).filter({
-    has: page.getByText(label, { exact: true }),
-  });
+  return shownTab(page)
+    .locator(".MuiCard-root", { hasText: label })
+    .filter({
+      has: page.getByText(label, { exact: true }),
+    });
 }
 
 /** Opens a menu entry of a tab ("Money" or "More") and waits for its location. */

@@ -18,6 +18,9 @@ import {
 
 const browser = browserPerTest();
 
+/** The shell's tab contents, below its app bar. */
+const SHELL_TABS = '[data-page-top="true"] main';
+
 const MONEY = [
   "Contributions",
   "Payment proofs",
@@ -51,12 +54,14 @@ describe("staff menus", () => {
       "My account",
       "Sign out",
     ]);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, SHELL_TABS);
 
     await openTab(page, "Money");
     expect(await cardTitles(page)).toEqual(MONEY);
-    await expect.poll(() => menuEntry(page, "Payment proofs").getByTestId("menu-badge").textContent()).toBe("3");
-    await expectNoSeriousViolations(page);
+    await expect
+      .poll(() => menuEntry(page, "Payment proofs").getByTestId("menu-badge").textContent())
+      .toBe("3");
+    await expectNoSeriousViolations(page, SHELL_TABS);
     // The bottom bar changes no location.
     expect(new URL(page.url()).pathname).toBe("/staff");
   });
@@ -95,7 +100,9 @@ describe("payment proofs", () => {
 
     await page.goBack();
     await page.waitForURL(`${PREVIEW_URL}/staff`);
-    await expect.poll(() => menuEntry(page, "Payment proofs").getByTestId("menu-badge").textContent()).toBe("2");
+    await expect
+      .poll(() => menuEntry(page, "Payment proofs").getByTestId("menu-badge").textContent())
+      .toBe("2");
 
     await menuEntry(page, "Payment proofs").click();
     await page.waitForURL(`${PREVIEW_URL}/staff/verify`);

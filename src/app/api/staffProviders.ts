@@ -6,8 +6,8 @@
 
 import { useStore } from "zustand";
 import { createStore, type StoreApi } from "zustand/vanilla";
-import type { CoreScope } from "../state/coreScope";
 import { useCoreScope } from "../state/scopeContext";
+import type { CoreScope } from "../state/scopeTypes";
 import {
   filterRecord,
   invalidateProvider,

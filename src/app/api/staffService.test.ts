@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AdminService } from "./adminService";
 import { ApiClient } from "./apiClient";
-import { type FakeRequest, fakeTransport } from "./testTransport";
 import { StaffService } from "./staffService";
+import { type FakeRequest, fakeTransport } from "./testTransport";
 import { TokenStore } from "./tokenStore";
 
 /** Both services over a transport that records each request and answers `body`. */
@@ -20,14 +20,24 @@ function services(body: unknown = []) {
 describe("staff reads", () => {
   it.each([
     ["payments of every status", (s: StaffService) => s.fetchAdminPayments(""), "/admin/payments", {}],
-    ["pending payments", (s: StaffService) => s.fetchAdminPayments("pending"), "/admin/payments", { status: "pending" }],
+    [
+      "pending payments",
+      (s: StaffService) => s.fetchAdminPayments("pending"),
+      "/admin/payments",
+      { status: "pending" },
+    ],
     [
       "open rounds of group 4",
       (s: StaffService) => s.fetchAdminRounds({ groupId: 4, status: "open" }),
       "/admin/rounds",
       { group_id: "4", status: "open" },
     ],
-    ["every round", (s: StaffService) => s.fetchAdminRounds({ groupId: null, status: "" }), "/admin/rounds", {}],
+    [
+      "every round",
+      (s: StaffService) => s.fetchAdminRounds({ groupId: null, status: "" }),
+      "/admin/rounds",
+      {},
+    ],
     [
       "overdue dues of every group",
       (s: StaffService) => s.fetchAdminContributions({ groupId: null, status: "overdue" }),
@@ -53,8 +63,18 @@ describe("staff reads", () => {
       { q: "ma" },
     ],
     ["the dashboard", (s: StaffService) => s.fetchDashboard(7), "/admin/dashboard", { days: "7" }],
-    ["a month report", (s: StaffService) => s.fetchMonthReport("2026-05"), "/admin/reports/month", { period: "2026-05" }],
-    ["pending join requests", (s: StaffService) => s.fetchPendingJoinRequests(), "/admin/join-requests", { status: "pending" }],
+    [
+      "a month report",
+      (s: StaffService) => s.fetchMonthReport("2026-05"),
+      "/admin/reports/month",
+      { period: "2026-05" },
+    ],
+    [
+      "pending join requests",
+      (s: StaffService) => s.fetchPendingJoinRequests(),
+      "/admin/join-requests",
+      { status: "pending" },
+    ],
     ["a round", (s: StaffService) => s.fetchAdminRound(12), "/admin/rounds/12", {}],
     ["a rotation", (s: StaffService) => s.fetchRotation(3), "/admin/groups/3/rotation", {}],
   ])("%s", async (_case, read, path, query) => {
@@ -80,7 +100,12 @@ describe("staff reads", () => {
 describe("staff actions", () => {
   it.each([
     ["a draw without a seed", (s: StaffService) => s.drawRound(3), "/admin/rounds/3/draw", {}],
-    ["a release by transfer", (s: StaffService) => s.releaseRoundPayout(3), "/admin/payouts/3/release", { method: "transfer" }],
+    [
+      "a release by transfer",
+      (s: StaffService) => s.releaseRoundPayout(3),
+      "/admin/payouts/3/release",
+      { method: "transfer" },
+    ],
     [
       "cash for one due",
       (s: StaffService) => s.recordCashPayment("M-004", [41]),
@@ -93,7 +118,12 @@ describe("staff actions", () => {
       "/admin/reminders",
       { members: ["M-004"], template: "due-soon" },
     ],
-    ["a rejection", (s: StaffService) => s.rejectPaymentProof(9, "No"), "/admin/payments/9/reject", { reason: "No" }],
+    [
+      "a rejection",
+      (s: StaffService) => s.rejectPaymentProof(9, "No"),
+      "/admin/payments/9/reject",
+      { reason: "No" },
+    ],
     ["a cash count", (s: StaffService) => s.countCash(1250), "/admin/treasury/cash-count", { counted: 1250 }],
     ["a seat", (s: StaffService) => s.seatMember(2, 7), "/admin/groups/2/slots", { member_id: 7 }],
   ])("%s", async (_case, act, path, body) => {

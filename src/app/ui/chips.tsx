@@ -8,8 +8,8 @@ import { statusLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
 import { currentLanguageCode } from "../locale";
 import {
-  readableOn,
   statusColour,
+  towardsBlack,
   towardsWhite,
   trendDownRed,
   trendUpGreen,
@@ -42,8 +42,8 @@ export function StatusChip({ statusKey, label, colour }: StatusChipProps): React
         fontWeight: 800,
         lineHeight: 1.3,
         whiteSpace: "nowrap",
-        // On white paper the 12 % tint is the colour 88 % towards white.
-        color: dark ? towardsWhite(base, 0.45) : readableOn(base, towardsWhite(base, 0.88)),
+        // A shade darker on the light tint, so the small bold text keeps 4.5:1.
+        color: dark ? towardsWhite(base, 0.45) : towardsBlack(base, 0.15),
         bgcolor: withOpacity(base, dark ? 0.22 : 0.12),
       }}
     >

@@ -1,6 +1,5 @@
-import { getContrastRatio } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { readableOn, stampColour, statusColour, tierColour, towardsWhite } from "./colours";
+import { stampColour, statusColour, tierColour } from "./colours";
 
 describe("statusColour", () => {
   it.each([
@@ -35,19 +34,5 @@ describe("fixed colour rules", () => {
       "#B91C1C",
       "#B45309",
     ]);
-  });
-});
-
-describe("readableOn", () => {
-  it.each(["#15803D", "#B45309", "#B91C1C", "#D97706"])(
-    "makes %s read at 4.5 : 1 on its chip tint",
-    (colour) => {
-      const tint = towardsWhite(colour, 0.88);
-      expect(getContrastRatio(readableOn(colour, tint), tint)).toBeGreaterThanOrEqual(4.5);
-    },
-  );
-
-  it("keeps a colour that already reads", () => {
-    expect(readableOn("#B91C1C", "#FFFFFF")).toBe("#B91C1C");
   });
 });

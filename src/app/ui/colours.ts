@@ -1,6 +1,6 @@
 // The colour roles of the shared components, mapped once onto the MUI theme, and the
 // fixed colours of the status rules. Components never pick palette entries themselves.
-import { alpha, darken, getContrastRatio, lighten, type Theme, useTheme } from "@mui/material/styles";
+import { alpha, darken, lighten, type Theme, useTheme } from "@mui/material/styles";
 
 /** The colour roles the shared components draw with. */
 export interface UiColours {
@@ -50,15 +50,6 @@ export function towardsWhite(colour: string, share: number): string {
 /** The colour mixed towards black by a share from 0 to 1. */
 export function towardsBlack(colour: string, share: number): string {
   return darken(colour, share);
-}
-
-/** The least darkened form of a text colour that reads at 4.5 : 1 on the background. */
-export function readableOn(colour: string, background: string): string {
-  let text = colour;
-  for (let share = 0.05; getContrastRatio(text, background) < 4.5 && share < 1; share += 0.05) {
-    text = darken(colour, share);
-  }
-  return text;
 }
 
 export const statusGreen = "#15803D";

@@ -349,8 +349,8 @@ describe("PaymentRow", () => {
     expect(screen.getByText(`${relative} · Arisan RT 05 · Round 2`)).toBeTruthy();
     const chipElement = container.querySelector("[data-status]");
     expect(chipElement?.textContent ?? null).toBe(chip);
-    // The amber status colour, darkened just enough to read at 4.5 : 1 on its tint.
-    if (chip) expect(getComputedStyle(chipElement as Element).color).toBe("rgb(171, 78, 8)");
+    // Amber #B45309, a shade darker on its tint.
+    if (chip) expect(getComputedStyle(chipElement as Element).color).toBe("rgb(153, 70, 7)");
   });
 
   it("glows when fresh and restarts the fade only when the payment or flag changes", () => {

@@ -39,6 +39,8 @@ export function SegmentedFilter({ labels, selectedIndex, onChanged }: SegmentedF
           value={index}
           sx={{
             textTransform: "none",
+            // The theme's secondary text, not the fainter icon grey, for 4.5:1 on the page.
+            "&:not(.Mui-selected)": { color: "text.secondary" },
             fontSize: 12.5,
             fontWeight: 700,
             px: "12px",

@@ -5,7 +5,8 @@ export const staffPaths = {
   console: (): string => appPaths.staffHome,
   verify: (): string => appPaths.staffVerify,
   /** The draw room, on a group when one is given. */
-  draw: (groupId?: number): string => (groupId === undefined ? "/staff/draw" : `/staff/draw?group=${groupId}`),
+  draw: (groupId?: number): string =>
+    groupId === undefined ? "/staff/draw" : `/staff/draw?group=${groupId}`,
   rounds: (): string => "/staff/rounds",
   group: (id: number): string => `/staff/group/${id}`,
   joinRequests: (): string => "/staff/join-requests",

@@ -17,8 +17,8 @@ interface BarProps {
   readonly height: number;
   readonly radius: number;
   readonly trackOpacity: number;
-  /** The bar's accessible name. */
-  readonly name?: string;
+  /** What the bar is read out as. */
+  readonly name: string;
 }
 
 function TweenedBar({ fraction, colour, height, radius, trackOpacity, name }: BarProps): ReactElement {
@@ -59,6 +59,7 @@ export function ProgressBar({ percent, colour }: ProgressBarProps): ReactElement
       height={8}
       radius={99}
       trackOpacity={0.14}
+      name={`${Math.round(clampUnit(percent / 100) * 100)}%`}
     />
   );
 }

@@ -36,18 +36,23 @@ function fakeClock(): void {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
 }
 
-describe("DrawRoomScreen", () => {
+// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
+describe("DrawRoomScreen", { timeout: 20_000 }, () => {
   it("opens on the first running group with its open round", async () => {
     await renderApp({ user: "admin", language: "en", location: "/staff/draw" });
-    await waitFor(() => expect(chip("Family Savings Circle").getAttribute("aria-pressed")).toBe("true"));
+    // The first test of a run waits for the chunk to be transformed.
+    await waitFor(() => expect(chip("Family Savings Circle").getAttribute("aria-pressed")).toBe("true"), {
+      timeout: 5000,
+    });
     await inTopPage().findByText("7/10 paid · $700.00 / $1,000.00 (70%)");
     await inTopPage().findByText("3 eligible seats");
     expect(inTopPage().getByTestId("stage-name").textContent).toBe("Ready to draw");
     expect(inTopPage().getByRole("button", { name: "Draw now" })).toBeTruthy();
     // Only running groups get a chip.
     expect(inTopPage().queryByRole("button", { name: "New Office Circle" })).toBeNull();
-    await waitFor(() => expect(within(seatRow(3)).getByText("In the draw")).toBeTruthy());
-    expect(within(seatRow(5)).getByText("Not eligible yet")).toBeTruthy();
+    await waitFor(() => expect(inTopPage().getAllByText("In the draw")).toHaveLength(3));
+    // Sarah Williams's transfer waits for review: her seat is not in the draw yet.
+    expect(within(seatRow(3)).getByText("Not eligible yet")).toBeTruthy();
   });
 
   it("reveals the fixed-order turn over 4,345 ms, then shows the proof, the seat and the split", async () => {
@@ -71,7 +76,9 @@ describe("DrawRoomScreen", () => {
       ),
     );
     await waitFor(() => expect(within(seatRow(6)).getByText("won round 6")).toBeTruthy());
-    await waitFor(() => expect(inTopPage().getByTestId("payout-split").textContent).toContain("Admin fee-$10.00"));
+    await waitFor(() =>
+      expect(inTopPage().getByTestId("payout-split").textContent).toContain("Admin fee-$10.00"),
+    );
     expect(inTopPage().getByTestId("payout-split").textContent).toContain("Winner receives$490.00");
     expect(chip("Family Savings Circle")).not.toHaveProperty("ariaDisabled", "true");
 
@@ -106,7 +113,9 @@ describe("DrawRoomScreen", () => {
     await userEvent.click(reveal, { advanceTimers: vi.advanceTimersByTime });
     await act(async () => vi.advanceTimersByTimeAsync(REVEAL_MS + 100));
     await expectSnackBar("Winner: Ashley Wilson");
-    await waitFor(() => expect(inTopPage().queryByRole("button", { name: "Reveal the next turn" })).toBeNull());
+    await waitFor(() =>
+      expect(inTopPage().queryByRole("button", { name: "Reveal the next turn" })).toBeNull(),
+    );
     expect(inTopPage().queryByRole("button", { name: "Release payout" })).toBeNull();
   });
 

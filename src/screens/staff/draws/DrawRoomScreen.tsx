@@ -30,18 +30,11 @@ import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { InfoRow, PaddedCard, sectionHeader } from "../../../app/ui/cards";
 import { progressBar } from "../../../app/ui/charts/bars";
 import { StatusChip } from "../../../app/ui/chips";
-import { statusGreen, useUiColours } from "../../../app/ui/colours";
+import { statusGreen, towardsBlack, useUiColours } from "../../../app/ui/colours";
 import { ChoiceChipBar } from "../../../app/ui/filters";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
-import {
-  drawProofLine,
-  payoutSplit,
-  revealDraw,
-  roundOnStage,
-  seatBoardLine,
-  stageName,
-} from "./drawRoom";
+import { drawProofLine, payoutSplit, revealDraw, roundOnStage, seatBoardLine, stageName } from "./drawRoom";
 
 const STAGE_GOLD = "#FDE68A";
 const STAGE_DARK = "#042F2E";
@@ -67,7 +60,13 @@ function eligibleSeatsOf(round: RoundRecord | undefined): SeatRecord[] {
   return (round?.listField("eligible") ?? []).map((map) => new SeatRecord(map));
 }
 
-function RoundFactsCard({ group, round }: { readonly group: GroupRecord; readonly round: RoundRecord }): ReactElement {
+function RoundFactsCard({
+  group,
+  round,
+}: {
+  readonly group: GroupRecord;
+  readonly round: RoundRecord;
+}): ReactElement {
   const status = round.textField("status");
   const pct = round.groupStatsPct;
   return (
@@ -121,7 +120,12 @@ function StagePanel({
         <Typography
           data-testid="stage-name"
           aria-live="polite"
-          sx={{ fontSize: 24, fontWeight: 900, color: won ? STAGE_GOLD : "#FFFFFF", overflowWrap: "anywhere" }}
+          sx={{
+            fontSize: 24,
+            fontWeight: 900,
+            color: won ? STAGE_GOLD : "#FFFFFF",
+            overflowWrap: "anywhere",
+          }}
         >
           {stageName(state.revealName, round)}
         </Typography>
@@ -135,7 +139,11 @@ function StagePanel({
 
 /** The split as a release would pay it: the payouts list is recomputed by the server. */
 function PayoutSplitCard({ round, user }: { readonly round: RoundRecord; readonly user: User | null }) {
-  return user?.hasSection("treasury") ? <ListedSplit round={round} /> : <SplitRows round={round} payouts={null} />;
+  return user?.hasSection("treasury") ? (
+    <ListedSplit round={round} />
+  ) : (
+    <SplitRows round={round} payouts={null} />
+  );
 }
 
 function ListedSplit({ round }: { readonly round: RoundRecord }): ReactElement | null {
@@ -218,7 +226,9 @@ function SeatBoard({
                   {seatBoardLine(seat, inDraw, roundOpen)}
                 </Typography>
               </Box>
-              {inDraw ? <CheckIcon sx={{ color: statusGreen }} aria-label={translate("In the draw")} /> : null}
+              {inDraw ? (
+                <CheckIcon sx={{ color: statusGreen }} aria-label={translate("In the draw")} />
+              ) : null}
             </Box>
           );
         })}
@@ -245,13 +255,23 @@ function RoundStage({
   // Counts as empty while it loads or when it failed.
   const eligible = detail.status === "success" ? eligibleSeatsOf(detail.data) : [];
   const status = round.textField("status");
-  const { second } = useUiColours();
+  // The accent colour, a shade darker so white text keeps 4.5:1 on it.
+  const releaseColour = towardsBlack(useUiColours().second, 0.25);
 
-  const release = useAction(() => scope.services.staff.releaseRoundPayout(roundId), translate("Payout released"));
+  const release = useAction(
+    () => scope.services.staff.releaseRoundPayout(roundId),
+    translate("Payout released"),
+  );
   const releasePayout = async () => {
     if (!(await release.run()).ok) return;
     // The winner's seat and the group's state (completed after its last payout) change too.
-    refreshAfterStaffChange(scope, adminPayoutsProvider, treasuryBalanceProvider, adminGroupProvider, adminGroupsProvider);
+    refreshAfterStaffChange(
+      scope,
+      adminPayoutsProvider,
+      treasuryBalanceProvider,
+      adminGroupProvider,
+      adminGroupsProvider,
+    );
     refreshMemberData(scope);
   };
 
@@ -270,7 +290,9 @@ function RoundStage({
           onClick={() => controls.draw(round, eligible)}
           sx={{ mt: "12px" }}
         >
-          {group.textField("draw_mode") === "order" ? translate("Reveal the next turn") : translate("Draw now")}
+          {group.textField("draw_mode") === "order"
+            ? translate("Reveal the next turn")
+            : translate("Draw now")}
         </Button>
       ) : null}
       {status === "drawn" && user?.hasSection("treasury") ? (
@@ -280,7 +302,7 @@ function RoundStage({
           size="large"
           startIcon={<CardGiftcardOutlinedIcon />}
           onClick={() => void releasePayout()}
-          sx={{ mt: "12px", bgcolor: second, "&:hover": { bgcolor: second } }}
+          sx={{ mt: "12px", color: "#FFFFFF", bgcolor: releaseColour, "&:hover": { bgcolor: releaseColour } }}
         >
           {translate("Release payout")}
         </Button>
@@ -333,7 +355,8 @@ export function DrawRoomScreen({ initialGroupId }: { readonly initialGroupId: nu
   const [state, setState] = useState<DrawState>({ drawing: false, revealName: null, winnerName: null });
 
   // Loading or refused counts as no running group.
-  const running = groups.status === "success" ? groups.data.filter((g) => g.textField("status") === "active") : [];
+  const running =
+    groups.status === "success" ? groups.data.filter((g) => g.textField("status") === "active") : [];
   // A group of the location that is not running falls back to the first running one.
   const chosen = running.find((g) => g.intField("id") === selectedId) ?? running[0] ?? null;
 
@@ -354,7 +377,13 @@ export function DrawRoomScreen({ initialGroupId }: { readonly initialGroupId: nu
       setState((s) => ({ ...s, revealName: winner, winnerName: winner }));
       refreshMemberData(scope);
       // The winner's seat now reads "won round": the group detail refetches as well.
-      refreshAfterStaffChange(scope, adminRoundProvider, adminPayoutsProvider, adminGroupsProvider, adminGroupProvider);
+      refreshAfterStaffChange(
+        scope,
+        adminRoundProvider,
+        adminPayoutsProvider,
+        adminGroupsProvider,
+        adminGroupProvider,
+      );
       scope.messenger.showMessage(`${translate("Winner")}: ${winner}`);
     } catch (failure) {
       if (!isMounted()) return;

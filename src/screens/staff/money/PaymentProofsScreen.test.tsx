@@ -5,6 +5,7 @@ import {
   cleanupApp,
   expectSnackBar,
   inTopPage,
+  type RenderedApp,
   renderApp,
   requestsTo,
   textIn,
@@ -25,29 +26,43 @@ function cardWith(text: string): HTMLElement {
 
 const MAPLE = "Maple Street Neighbors - round 6";
 
-describe("PaymentProofsScreen", () => {
+/** The treasurer on the proofs page, its three waiting proofs shown (the first test waits for the chunk). */
+async function openProofs(language: "id" | "en" = "en"): Promise<RenderedApp> {
+  const app = await renderApp({ user: "treasurer", language, location: "/staff/verify" });
+  await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 5000 });
+  return app;
+}
+
+// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
+describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
   it("verifies a proof: the receipt is issued and the row leaves the list", async () => {
-    const app = await renderApp({ user: "treasurer", language: "en", location: "/staff/verify" });
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    const app = await openProofs();
     const maple = cardWith(MAPLE);
     expect(within(maple).getByText("proof")).toBeTruthy();
     await userEvent.click(within(maple).getByRole("button", { name: "Verify" }));
     await expectSnackBar("Payment verified. Receipt issued.");
     await waitFor(() => expect(cards()).toHaveLength(2));
-    const [verify] = app.transport.requests.filter((r) => r.method === "POST");
-    expect(verify?.path).toMatch(/^\/admin\/payments\/\d+\/verify$/);
+    expect(requestsTo(app, "POST", "/admin/payments/112/verify")).toHaveLength(1);
+  });
 
+  it("lists every payment on the second tab; a verified one ends with its receipt and has no buttons", async () => {
+    await openProofs();
     await userEvent.click(inTopPage().getByRole("button", { name: "All payments" }));
-    await waitFor(() => expect(cardWith(MAPLE).textContent).toContain("Verified"));
-    const verified = cardWith(MAPLE);
-    expect(verified.textContent).toMatch(/ · RC-\d{6}-\d{4}/);
-    expect(within(verified).queryByRole("button", { name: "Verify" })).toBeNull();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    const verified = cards().filter((card) => card.textContent?.includes("Verified"));
+    expect(verified.length).toBeGreaterThan(0);
+    for (const card of verified) {
+      expect(card.textContent).toMatch(/ · RC-\d{6}-\d{4}/);
+      expect(within(card).queryByRole("button", { name: "Verify" })).toBeNull();
+    }
+    expect(cards().filter((card) => within(card).queryByRole("button", { name: "Verify" }))).toHaveLength(3);
   });
 
   it.each(["id", "en"] as const)("rejects with the reason it starts with (%s)", async (language) => {
-    const app = await renderApp({ user: "treasurer", language, location: "/staff/verify" });
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    await userEvent.click(within(cards()[0] as HTMLElement).getByRole("button", { name: textIn(language, "Reject") }));
+    const app = await openProofs(language);
+    await userEvent.click(
+      within(cards()[0] as HTMLElement).getByRole("button", { name: textIn(language, "Reject") }),
+    );
     const dialog = await waitFor(() => within(document.body).getByRole("dialog"));
     await userEvent.click(within(dialog).getByRole("button", { name: textIn(language, "Save") }));
     await expectSnackBar(textIn(language, "Proof rejected"));
@@ -57,23 +72,27 @@ describe("PaymentProofsScreen", () => {
   });
 
   it("keeps the dialog open for an emptied reason and sends nothing", async () => {
-    const app = await renderApp({ user: "treasurer", language: "en", location: "/staff/verify" });
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    const app = await openProofs();
     await userEvent.click(within(cards()[0] as HTMLElement).getByRole("button", { name: "Reject" }));
     const dialog = await waitFor(() => within(document.body).getByRole("dialog"));
     await userEvent.clear(within(dialog).getByLabelText(/Reason/));
     await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
     await within(dialog).findByText("Reason is required");
-    expect(app.transport.requests.filter((r) => r.method === "POST" && r.path.endsWith("/reject"))).toEqual([]);
+    expect(app.transport.requests.filter((r) => r.method === "POST" && r.path.endsWith("/reject"))).toEqual(
+      [],
+    );
   });
 
   it("says how many gateway payments were reconciled, also none", async () => {
-    const app = await renderApp({ user: "treasurer", language: "en", location: "/staff/verify" });
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    const app = await openProofs();
     const reconcile = inTopPage().getByRole("button", { name: "Reconcile gateway payments" });
     await userEvent.click(reconcile);
     await waitFor(() => expect(requestsTo(app, "POST", "/admin/payments/reconcile")).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector(".MuiSnackbarContent-message")?.textContent).toMatch(/^\d+ payments reconciled$/));
+    await waitFor(() =>
+      expect(document.querySelector(".MuiSnackbarContent-message")?.textContent).toMatch(
+        /^\d+ payments reconciled$/,
+      ),
+    );
     const before = requestsTo(app, "GET", "/admin/payments").length;
     await userEvent.click(reconcile);
     await expectSnackBar("0 payments reconciled");

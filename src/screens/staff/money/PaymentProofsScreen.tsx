@@ -21,8 +21,8 @@ import {
 import { formatDateTime, formatMoney } from "../../../app/formats";
 import { paymentMethodLabel } from "../../../app/i18n/labels";
 import { translate } from "../../../app/i18n/translate";
-import type { CoreScope } from "../../../app/state/coreScope";
 import { useCoreScope } from "../../../app/state/scopeContext";
+import type { CoreScope } from "../../../app/state/scopeTypes";
 import { useAction } from "../../../app/state/useAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { InfoCard } from "../../../app/ui/cards";
@@ -39,7 +39,10 @@ function refreshPaymentProofs(scope: CoreScope): void {
 }
 
 export function paymentSubtitle(payment: PaymentRecord): string {
-  const details = [formatDateTime(payment.dateField("created_at")), paymentMethodLabel(payment.textField("method"))];
+  const details = [
+    formatDateTime(payment.dateField("created_at")),
+    paymentMethodLabel(payment.textField("method")),
+  ];
   const receipt = payment.receiptNo;
   if (receipt !== null) details.push(receipt);
   return `${payment.textField("label")}\n${details.join(" · ")}`;
@@ -100,7 +103,12 @@ function PaymentProofRow({
               >
                 {translate("Verify")}
               </Button>
-              <Button variant="outlined" color="error" sx={{ flex: 1 }} onClick={() => actions.reject(payment)}>
+              <Button
+                variant="outlined"
+                color="error"
+                sx={{ flex: 1 }}
+                onClick={() => actions.reject(payment)}
+              >
                 {translate("Reject")}
               </Button>
             </Box>
@@ -122,7 +130,10 @@ export function PaymentProofsScreen(): ReactElement {
     (id: number) => staff.verifyPaymentProof(id),
     translate("Payment verified. Receipt issued."),
   );
-  const reject = useAction((id: number, reason: string) => staff.rejectPaymentProof(id, reason), translate("Proof rejected"));
+  const reject = useAction(
+    (id: number, reason: string) => staff.rejectPaymentProof(id, reason),
+    translate("Proof rejected"),
+  );
 
   const actions: RowActions = {
     verify: async (payment) => {
@@ -139,7 +150,8 @@ export function PaymentProofsScreen(): ReactElement {
         },
       ]);
       if (values === null || !isMounted()) return;
-      if ((await reject.run(payment.intField("id"), formValue(values, "reason"))).ok) refreshPaymentProofs(scope);
+      if ((await reject.run(payment.intField("id"), formValue(values, "reason"))).ok)
+        refreshPaymentProofs(scope);
     },
   };
 

@@ -18,7 +18,9 @@ export function MoneyHubScreen(): ReactElement {
   return (
     <Box sx={{ pt: "12px", pb: "16px" }}>
       {entries.length === 0 ? (
-        <Typography sx={{ p: "24px", textAlign: "center" }}>{translate("Your role has no money sections.")}</Typography>
+        <Typography sx={{ p: "24px", textAlign: "center" }}>
+          {translate("Your role has no money sections.")}
+        </Typography>
       ) : (
         <StaffMenuList entries={entries} />
       )}

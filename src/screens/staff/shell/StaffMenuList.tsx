@@ -13,7 +13,7 @@ function Chevron({ badge }: { readonly badge: string | null }): ReactElement {
   if (badge === null) return chevron;
   // Never capped: a count is shown as it is.
   return (
-    <Badge badgeContent={badge} color="error" data-testid="menu-badge">
+    <Badge badgeContent={badge} color="error" max={Number.MAX_SAFE_INTEGER} data-testid="menu-badge">
       {chevron}
     </Badge>
   );

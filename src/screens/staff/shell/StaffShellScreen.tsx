@@ -23,16 +23,16 @@ import {
 import { type ReactElement, type ReactNode, useState } from "react";
 import { useShowGuidedTour } from "../../../app/account/GuidedTour";
 import { translate } from "../../../app/i18n/translate";
+import { appPaths } from "../../../app/navigation/appPaths";
 import { usePageStack } from "../../../app/navigation/PageStackHost";
 import { useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce } from "../../../app/state/shellHooks";
-import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
 import type { UiIcon } from "../../../app/ui/icon";
-import { memberPaths } from "../../member/memberPaths";
+import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
 import { MoneyHubScreen } from "./MoneyHubScreen";
 import { StaffMoreScreen } from "./StaffMoreScreen";
-import { clampStaffTab } from "./staffMenus";
 import { StaffTabStandIn } from "./StaffTabStandIn";
+import { clampStaffTab } from "./staffMenus";
 
 interface TabEntry {
   readonly label: string;
@@ -44,12 +44,22 @@ function tabEntries(): TabEntry[] {
   return [
     { label: translate("Overview"), icon: DashboardOutlinedIcon, selectedIcon: DashboardIcon },
     { label: translate("Groups"), icon: GroupsOutlinedIcon, selectedIcon: GroupsIcon },
-    { label: translate("Money"), icon: AccountBalanceWalletOutlinedIcon, selectedIcon: AccountBalanceWalletIcon },
+    {
+      label: translate("Money"),
+      icon: AccountBalanceWalletOutlinedIcon,
+      selectedIcon: AccountBalanceWalletIcon,
+    },
     { label: translate("More"), icon: AppsOutlinedIcon, selectedIcon: AppsIcon },
   ];
 }
 
-function TabPane({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }): ReactElement {
+function TabPane({
+  shown,
+  children,
+}: {
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}): ReactElement {
   // Hidden, not unmounted: a tab keeps its state, its scroll offset and its watched data.
   return (
     <Box
@@ -85,7 +95,7 @@ export function StaffShellScreen({ tab }: { readonly tab: number }): ReactElemen
             <BrandMark size={30} onDark />
           </Box>
           <Tooltip title={memberApp}>
-            <IconButton color="inherit" aria-label={memberApp} onClick={() => stack.go(memberPaths.home())}>
+            <IconButton color="inherit" aria-label={memberApp} onClick={() => stack.go(appPaths.memberHome)}>
               <PhoneIphoneOutlinedIcon />
             </IconButton>
           </Tooltip>
@@ -107,7 +117,11 @@ export function StaffShellScreen({ tab }: { readonly tab: number }): ReactElemen
         </TabPane>
       </Box>
       <Paper component="nav" square elevation={3} aria-label={translate("Staff console")}>
-        <BottomNavigation showLabels value={selected} onChange={(_event, index: number) => setSelected(index)}>
+        <BottomNavigation
+          showLabels
+          value={selected}
+          onChange={(_event, index: number) => setSelected(index)}
+        >
           {tabs.map((entry, index) => {
             const Icon = index === selected ? entry.selectedIcon : entry.icon;
             return <BottomNavigationAction key={entry.label} label={entry.label} icon={<Icon />} />;

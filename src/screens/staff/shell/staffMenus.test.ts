@@ -41,7 +41,14 @@ describe("More", () => {
         ["Community", ["Announcements", "Polls", "Message templates"]],
         [
           "Admin",
-          ["Users and permissions", "Permission matrix", "Audit log", "Business profile", "Rules and fees", "Help centre"],
+          [
+            "Users and permissions",
+            "Permission matrix",
+            "Audit log",
+            "Business profile",
+            "Rules and fees",
+            "Help centre",
+          ],
         ],
       ],
     ],
