@@ -5,9 +5,10 @@ import { auditIconKind, auditLineMatches, auditSubtitle } from "./auditRules";
 
 afterEach(() => setLocaleCodes("id"));
 
+// Stored in UTC; shown at 9:07 local time in whatever zone the test runs.
 const line = new AuditEntryRecord({
   id: 4,
-  ts: "2026-11-05T02:07:00Z",
+  ts: new Date(2026, 10, 5, 9, 7).toISOString(),
   user: "Emily Johnson",
   action: "settings.change",
   detail: "grace_days",
