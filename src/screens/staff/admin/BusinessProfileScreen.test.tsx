@@ -11,7 +11,7 @@ import {
   requestsTo,
   snackBarText,
 } from "../../../app/testing/renderApp";
-import { patientScreenTests } from "../staffTestKit";
+import { patientScreenTests } from "../testing/staffTestKit";
 
 vi.mock("../../../app/platform/imagePicker", () => ({ pickImage: vi.fn() }));
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, expectSnackBar, inTopPage, renderApp } from "../../../app/testing/renderApp";
 import { storeForLanguage } from "../../../backend/backend";
-import { patientScreenTests } from "../staffTestKit";
+import { patientScreenTests } from "../testing/staffTestKit";
 
 patientScreenTests();
 

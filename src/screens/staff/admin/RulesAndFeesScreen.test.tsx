@@ -2,7 +2,7 @@ import { waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, expectSnackBar, inTopPage, renderApp, requestsTo } from "../../../app/testing/renderApp";
-import { patientScreenTests } from "../staffTestKit";
+import { patientScreenTests } from "../testing/staffTestKit";
 import { NUMBER_RULES } from "./rulesForm";
 
 patientScreenTests();

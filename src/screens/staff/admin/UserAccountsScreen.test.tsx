@@ -10,7 +10,7 @@ import {
   requestsTo,
 } from "../../../app/testing/renderApp";
 import { storeForLanguage } from "../../../backend/backend";
-import { dialogNamed, lastDialog, patientScreenTests } from "../staffTestKit";
+import { dialogNamed, lastDialog, patientScreenTests } from "../testing/staffTestKit";
 
 patientScreenTests();
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { helpFaqProvider } from "../../../app/api/memberProviders";
 import { cleanupApp, expectSnackBar, inTopPage, renderApp, requestsTo } from "../../../app/testing/renderApp";
-import { dialogNamed, lastDialog, patientScreenTests } from "../staffTestKit";
+import { dialogNamed, lastDialog, patientScreenTests } from "../testing/staffTestKit";
 
 patientScreenTests();
 

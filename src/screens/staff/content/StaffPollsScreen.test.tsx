@@ -9,7 +9,7 @@ import {
   requestsTo,
   snackBarText,
 } from "../../../app/testing/renderApp";
-import { dialogNamed, lastDialog, patientScreenTests } from "../staffTestKit";
+import { dialogNamed, lastDialog, patientScreenTests } from "../testing/staffTestKit";
 
 patientScreenTests();
 
