@@ -13,7 +13,8 @@ import { type AppRouteDef, appRoute } from "../navigation/appRoute";
 import { coreRoutes } from "../navigation/coreRoutes";
 import { MemoryPreferences } from "../platform/preferences";
 import { AppRoot } from "../root/AppRoot";
-import { type CoreScope, createCoreScope } from "../state/coreScope";
+import { createCoreScope } from "../state/coreScope";
+import type { CoreScope } from "../state/scopeTypes";
 import { closeAllDialogs } from "../ui/dialogs";
 import { accountRoutes } from "./accountRoutes";
 

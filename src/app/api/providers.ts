@@ -7,8 +7,8 @@ import { QueryClient, type UseQueryOptions, type UseQueryResult, useQuery } from
 import { useStore } from "zustand";
 import { translate } from "../i18n/translate";
 import { currencyForLanguage } from "../locale";
-import type { CoreScope } from "../state/coreScope";
 import { useCoreScope } from "../state/scopeContext";
+import type { CoreScope } from "../state/scopeTypes";
 import type { AppLanguage } from "../state/settings";
 import {
   asMap,

@@ -10,7 +10,8 @@ import { type AppRouteDef, appRoute, pathIdOf } from "../navigation/appRoute";
 import { coreRoutes } from "../navigation/coreRoutes";
 import { usePageStack } from "../navigation/PageStackHost";
 import { MemoryPreferences } from "../platform/preferences";
-import { type CoreScope, createCoreScope } from "../state/coreScope";
+import { createCoreScope } from "../state/coreScope";
+import type { CoreScope } from "../state/scopeTypes";
 import { AsyncListView } from "../ui/asyncViews";
 import { AppRoot } from "./AppRoot";
 

@@ -9,8 +9,8 @@ import { businessProfileProvider, useBrandName, useProvider } from "../api/provi
 import { setLocaleCodes } from "../locale";
 import type { AppRouteDef } from "../navigation/appRoute";
 import { PageStackHost } from "../navigation/PageStackHost";
-import type { CoreScope } from "../state/coreScope";
 import { CoreScopeContext, useSettings } from "../state/scopeContext";
+import type { CoreScope } from "../state/scopeTypes";
 import type { ThemeMode } from "../state/settings";
 import { DialogHost } from "../ui/dialogs";
 import { DemoBanner } from "./DemoBanner";

@@ -11,7 +11,8 @@ import { currentCurrencyCode, currentLanguageCode, setLocaleCodes } from "../loc
 import { locationText } from "../navigation/pageStack";
 import { MemoryPreferences } from "../platform/preferences";
 import { MemorySecureStorage } from "../platform/secureStorage";
-import { type CoreScope, createCoreScope } from "./coreScope";
+import { createCoreScope } from "./coreScope";
+import type { CoreScope } from "./scopeTypes";
 
 const profiles = {
   id: { name: "Arisan Melati", currency: "IDR", primary_color: "#c2410c" },

@@ -2,9 +2,8 @@
 // with the preferences injected, and the wiring between them (language switch, data
 // refresh, redirects on session changes, the session restore).
 
-import type { QueryClient } from "@tanstack/react-query";
 import type { AxiosAdapter } from "axios";
-import { createStore, type StoreApi } from "zustand/vanilla";
+import { createStore } from "zustand/vanilla";
 import { AdminService } from "../api/adminService";
 import { ApiClient } from "../api/apiClient";
 import { AuthService } from "../api/authService";
@@ -13,53 +12,14 @@ import { MemberService } from "../api/memberService";
 import { businessProfileProvider, createQueryClient, invalidateProvider } from "../api/providers";
 import { StaffService } from "../api/staffService";
 import { TokenStore } from "../api/tokenStore";
-import { createPageStack, type PageStack } from "../navigation/pageStack";
+import { createPageStack } from "../navigation/pageStack";
 import { redirectFor } from "../navigation/redirect";
 import type { Prefs } from "../platform/preferences";
 import type { SecureStorage } from "../platform/secureStorage";
-import { type AppMessenger, createAppMessenger } from "./appMessages";
-import { createSessionNotifier, type SessionNotifier } from "./session";
-import { type AppLanguage, changeLanguage, createSettingsStore, type SettingsStore } from "./settings";
-
-export interface Services {
-  readonly auth: AuthService;
-  readonly admin: AdminService;
-  readonly businessInfo: BusinessInfoService;
-  readonly member: MemberService;
-  readonly staff: StaffService;
-}
-
-/** A counter that only grows; every bump refetches all server data. */
-export interface DataRefresh {
-  readonly store: StoreApi<number>;
-  bump(): void;
-}
-
-export interface CoreScope {
-  readonly prefs: Prefs;
-  readonly settings: SettingsStore;
-  readonly session: SessionNotifier;
-  readonly dataRefresh: DataRefresh;
-  /** The member shell's selected tab, 0 to 4. */
-  readonly homeTab: StoreApi<number>;
-  readonly messenger: AppMessenger;
-  readonly client: ApiClient;
-  readonly services: Services;
-  readonly queryClient: QueryClient;
-  readonly pageStack: PageStack;
-  /**
-   * Starts the restore of the stored session once (later calls give the same promise),
-   * which settles when the session is confirmed or cleared. The root view calls it after
-   * its first frame, so the splash is shown while the restore runs.
-   */
-  startSession(): Promise<void>;
-  /**
-   * The language switch of the pills and the Settings screen: nothing when unchanged;
-   * else switches, refreshes all data and confirms in a snack bar. Never rejects.
-   */
-  changeLanguage(language: AppLanguage): Promise<void>;
-  dispose(): void;
-}
+import { createAppMessenger } from "./appMessages";
+import type { CoreScope, DataRefresh, Services } from "./scopeTypes";
+import { createSessionNotifier } from "./session";
+import { type AppLanguage, changeLanguage, createSettingsStore } from "./settings";
 
 export interface CoreScopeOptions {
   readonly prefs: Prefs;

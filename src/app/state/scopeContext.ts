@@ -3,7 +3,7 @@
 import { createContext, useContext } from "react";
 import { useStore } from "zustand";
 import type { User } from "../api/records";
-import type { CoreScope } from "./coreScope";
+import type { CoreScope } from "./scopeTypes";
 import type { SessionState } from "./session";
 import type { SettingsState } from "./settings";
 

@@ -10,8 +10,8 @@ import {
   SeatRecord,
 } from "../api/records";
 import { setLocaleCodes } from "../locale";
-import type { CoreScope } from "../state/coreScope";
 import { CoreScopeContext } from "../state/scopeContext";
+import type { CoreScope } from "../state/scopeTypes";
 import {
   DueCard,
   GroupCard,
