@@ -7,10 +7,10 @@ import type { ReactElement } from "react";
 import { memberHomeProvider, myGoalsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import { translate } from "../../../app/i18n/translate";
-import { appPaths } from "../../../app/navigation/appPaths";
 import { useCoreScope, useSession } from "../../../app/state/scopeContext";
 import { AsyncListView, AsyncValueView } from "../../../app/ui/asyncViews";
 import { SavingsGoalCard } from "../../../app/ui/domainCards";
+import { AccountShortcuts } from "../../shellPlaceholder";
 import { memberPaths } from "../memberPaths";
 import { addToGoalRequest, payDepositsRequest } from "../pay/payRequest";
 
@@ -104,16 +104,8 @@ export function MeTabStandIn(): ReactElement {
           {translate("Sign out")}
         </Button>
       </Box>
-      <Box sx={{ p: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.account)}>
-          {translate("My account")}
-        </Button>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.settings)}>
-          {translate("Settings")}
-        </Button>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.notifications)}>
-          {translate("Notifications")}
-        </Button>
+      <Box sx={{ p: 2 }}>
+        <AccountShortcuts />
       </Box>
     </>
   );
