@@ -18,8 +18,8 @@ function servicesWith(handle: FakeHandler) {
 describe("member reads", () => {
   it("asks each route once, with a query only where one belongs", async () => {
     const { member, businessInfo, transport } = servicesWith(() => ({ status: 200, body: [] }));
-    await member.getMyContributions("");
-    await member.getMyContributions("open");
+    await member.fetchMyContributions("");
+    await member.fetchMyContributions("open");
     await member.fetchGroupRounds(4);
     await member.fetchGroupLedger(4);
     await member.fetchMyMember();
@@ -56,7 +56,7 @@ describe("member reads", () => {
     ["missing, in a list answer", [{ unread: 5 }], 0, 0],
   ])("reads an unread count sent as %s", async (_case, body, unread, items) => {
     const { member } = servicesWith(() => ({ status: 200, body }));
-    const page = await member.getNotifications();
+    const page = await member.fetchNotifications();
     expect([page.unread, page.items.length]).toEqual([unread, items]);
   });
 
@@ -85,7 +85,7 @@ describe("member payments", () => {
     const paid = await member.payContributions([51, 50, 51], "transfer", "proof-1.jpg");
     await member.payContributions([], "card", "");
     const saved = await member.depositToGoal(2, 1250, "qris", "");
-    expect([paid.intField("id"), saved.textField("path")]).toEqual([70, "/me/goals/2/deposit"]);
+    expect([paid.intField("id"), saved.json.path]).toEqual([70, "/me/goals/2/deposit"]);
     expect(transport.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       [
         "POST",

@@ -31,7 +31,7 @@ import {
   refreshMemberData,
   useTransferTarget,
 } from "../../../app/api/memberProviders";
-import { invalidateProvider, useFamilyProvider } from "../../../app/api/providers";
+import { invalidateFamilyMember, useFamilyProvider } from "../../../app/api/providers";
 import type { ContributionRecord, PaymentRecord } from "../../../app/api/records";
 import {
   amountToInput,
@@ -360,7 +360,7 @@ export function PayScreen({ request }: { readonly request: PayRequest }): ReactE
           <Button
             variant="outlined"
             startIcon={<ReceiptLongOutlined />}
-            onClick={() => scope.pageStack.replaceTop(memberPaths.receipt(payment.intField("id")))}
+            onClick={() => stack.replace(memberPaths.receipt(payment.intField("id")))}
           >
             {translate("View receipt")}
           </Button>
@@ -394,7 +394,7 @@ export function PayScreen({ request }: { readonly request: PayRequest }): ReactE
     body = (
       <AsyncValueView
         value={open}
-        onRetry={() => invalidateProvider(scope, myContributionsProvider)}
+        onRetry={() => invalidateFamilyMember(scope, myContributionsProvider, OPEN)}
         builder={(list) => form(chosenRows(list, request.contributionIds))}
       />
     );
