@@ -58,13 +58,11 @@ import {
   chosenRows,
   PAY_METHODS,
   type PayMethod,
+  PROCESSING_MS,
   quickAmounts,
   rowsTotal,
   sampleProofName,
 } from "./payRules";
-
-/** How long the simulated payment provider takes. */
-export const PROCESSING_MS = 1100;
 
 type PayStep = "choose" | "processing" | "done" | "failed";
 

@@ -3,6 +3,9 @@
 
 import type { ContributionRecord } from "../../../app/api/records";
 
+/** How long the simulated payment provider takes before the call is sent. */
+export const PROCESSING_MS = 1100;
+
 /** The methods a member may choose, in their order; cash is recorded by staff only. */
 export const PAY_METHODS = ["qris", "va", "ewallet", "card", "transfer"] as const;
 
