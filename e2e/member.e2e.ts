@@ -2,7 +2,9 @@
 // payment of the overdue deposit, the rehearsed failure and a bank transfer with its
 // sample proof, and a deposit to a savings goal.
 
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import {
   bellBadge,
@@ -17,6 +19,11 @@ import {
 import { indonesian } from "./sampleWorld";
 
 const browser = browserPerTest();
+
+/** axe-core over the page shown, the hidden pages and tabs left out. */
+function expectAccessibleTop(page: Page): Promise<void> {
+  return expectNoSeriousViolations(page, '[data-page-top="true"]');
+}
 
 describe("member shell", () => {
   it("shows five tabs and the bell, switches tabs without moving, and follows the read mark", async () => {
@@ -68,12 +75,15 @@ describe("pay screen", () => {
       await pay.getByRole("radio", { name: tile }).waitFor();
     }
     expect(await pay.getByRole("radio", { name: /cash/i }).count()).toBe(0);
+    await expectAccessibleTop(page);
 
     await pay.getByRole("radio", { name: "Card" }).check();
     await pay.getByRole("button", { name: "Pay $105.00" }).click();
     await pay.getByText("Contacting the payment provider…").waitFor();
+    await expectAccessibleTop(page);
     await pay.getByRole("heading", { name: "Payment successful" }).waitFor();
     await pay.getByRole("button", { name: "View receipt" }).waitFor();
+    await expectAccessibleTop(page);
     await pay.getByRole("button", { name: "Done" }).click();
 
     await page.waitForURL(/\/home$/);
@@ -93,6 +103,7 @@ describe("pay screen", () => {
     await rehearse.check();
     await pay.getByRole("button", { name: `${indonesian("Pay")} Rp1.050.000` }).click();
     await pay.getByRole("heading", { name: indonesian("The payment did not go through") }).waitFor();
+    await expectAccessibleTop(page);
     await pay.getByRole("button", { name: indonesian("Change method") }).click();
     expect(await pay.getByRole("radio", { name: "QRIS" }).isChecked()).toBe(true);
     expect(await rehearse.isChecked()).toBe(true);
@@ -105,9 +116,11 @@ describe("pay screen", () => {
     await pay.getByRole("button", { name: indonesian("Attach sample proof") }).click();
     await pay.getByRole("button", { name: indonesian("Replace proof") }).waitFor();
     expect(await pay.getByTestId("proof-file").textContent()).toMatch(/^proof-\d+\.jpg$/);
+    await expectAccessibleTop(page);
     await send.click();
     await pay.getByRole("heading", { name: indonesian("Proof sent") }).waitFor();
     expect(await pay.getByRole("button", { name: indonesian("View receipt") }).count()).toBe(0);
+    await expectAccessibleTop(page);
   });
 
   it("adds to a savings goal with a quick amount after refusing an empty one", async () => {
@@ -120,6 +133,7 @@ describe("pay screen", () => {
     await pay.getByRole("heading", { name: indonesian("Add to savings") }).waitFor();
     const amount = pay.getByLabel(indonesian("Amount"));
     expect(await amount.inputValue()).toBe("250000");
+    await expectAccessibleTop(page);
     await amount.fill("");
     await pay.getByRole("button", { name: `${indonesian("Pay")} Rp0` }).click();
     await snackBar(page, indonesian("Enter an amount")).waitFor();

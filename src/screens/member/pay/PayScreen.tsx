@@ -331,8 +331,10 @@ export function PayScreen({ request }: { readonly request: PayRequest }): ReactE
   if (step === "processing") {
     body = (
       <Centred>
-        <CircularProgress />
-        <Typography sx={{ fontWeight: 700 }}>{translate("Contacting the payment provider…")}</Typography>
+        <CircularProgress aria-labelledby="pay-processing" />
+        <Typography id="pay-processing" sx={{ fontWeight: 700 }}>
+          {translate("Contacting the payment provider…")}
+        </Typography>
         <Typography variant="body2" color="text.secondary">
           {translate("Simulated, no real money moves")}
         </Typography>
