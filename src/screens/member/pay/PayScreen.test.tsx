@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   groupsProvider,
   memberHomeProvider,
@@ -26,15 +26,23 @@ import {
   topPage,
 } from "../../../app/testing/renderApp";
 import { memberPaths } from "../memberPaths";
+// Loaded with the test file, so the lazy routes need not load them within a test's time.
+import "../shell/MemberShellScreen";
+import "./PayScreen";
 import { addToGoalRequest, type PayRequest, payDepositsRequest } from "./payRequest";
 import { PROCESSING_MS } from "./payRules";
 
 afterEach(cleanupApp);
+// Whole journeys over the real backend; a busy machine can stretch them well past the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 type Language = "id" | "en";
 
+// The first build of the lazily loaded screen can take a while when the whole suite runs.
+const FIRST_BUILD = { timeout: 15_000 };
+
 // The processing step and the call behind it; the backend answers without delay.
-const AFTER_PROCESSING = { timeout: PROCESSING_MS + 2000 };
+const AFTER_PROCESSING = { timeout: PROCESSING_MS + 10_000 };
 
 function afterProcessing(check: () => void): Promise<void> {
   return waitFor(check, AFTER_PROCESSING);
@@ -81,7 +89,7 @@ describe("deposits", () => {
       const total = due.intField("total");
       await openPay(app, payDepositsRequest([due.intField("id")]));
       const page = inTopPage();
-      await page.findByText(due.titleField);
+      await page.findByText(due.titleField, {}, FIRST_BUILD);
       expect(page.getByRole("heading", { name: textIn(language, "Pay deposits") })).toBeTruthy();
       expect(page.getByTestId("pay-total").textContent).toBe(money(language, total));
       const tiles = page.getAllByRole("radio").map((radio) => radio.closest("label")?.textContent);
@@ -144,7 +152,7 @@ describe("deposits", () => {
     const { app } = await memberApp("id");
     await openPay(app);
     const page = inTopPage();
-    await page.findByRole("heading", { name: textIn("id", "Pay deposits") });
+    await page.findByRole("heading", { name: textIn("id", "Pay deposits") }, FIRST_BUILD);
     expect(page.getByTestId("pay-total").textContent).toBe("Rp0");
     await press("id", "Pay", 0);
     const refusal = textIn("id", "Choose at least one of your contributions");
@@ -162,7 +170,7 @@ describe("deposits", () => {
     const closed = paid[0];
     await openPay(app, payDepositsRequest([closed.intField("id")]));
     const page = inTopPage();
-    await page.findByRole("heading", { name: "Pay deposits" });
+    await page.findByRole("heading", { name: "Pay deposits" }, FIRST_BUILD);
     await waitFor(() => expect(page.getByTestId("pay-total").textContent).toBe("$0.00"));
     expect(page.queryByText(closed.titleField)).toBeNull();
     await press("en", "Pay", 0);
@@ -180,7 +188,9 @@ describe("deposits", () => {
       const total = open[0].intField("total");
       await openPay(app, payDepositsRequest([open[0].intField("id")]));
       const page = inTopPage();
-      await userEvent.click(await page.findByRole("radio", { name: textIn(language, "Bank transfer") }));
+      await userEvent.click(
+        await page.findByRole("radio", { name: textIn(language, "Bank transfer") }, FIRST_BUILD),
+      );
       expect(page.getByRole("status").textContent).toMatch(
         new RegExp(`^${textIn(language, "Transfer to")}: .+ · .+ · .+$`),
       );
@@ -196,7 +206,7 @@ describe("deposits", () => {
     const total = open[0].intField("total");
     await openPay(app, payDepositsRequest([open[0].intField("id")]));
     const page = inTopPage();
-    await userEvent.click(await page.findByRole("radio", { name: "Bank transfer" }));
+    await userEvent.click(await page.findByRole("radio", { name: "Bank transfer" }, FIRST_BUILD));
     await userEvent.click(page.getByRole("button", { name: "Attach sample proof" }));
     const proof = page.getByTestId("proof-file").textContent ?? "";
     expect(proof).toMatch(/^proof-\d+\.jpg$/);
@@ -220,9 +230,11 @@ describe("deposits", () => {
       const total = open[0].intField("total");
       await openPay(app, payDepositsRequest([open[0].intField("id")]));
       const page = inTopPage();
-      const rehearse = await page.findByRole("switch", {
-        name: textIn(language, "Simulate a failed payment (demo)"),
-      });
+      const rehearse = await page.findByRole(
+        "switch",
+        { name: textIn(language, "Simulate a failed payment (demo)") },
+        FIRST_BUILD,
+      );
       await userEvent.click(rehearse);
       await press(language, "Pay", total);
       await page.findByRole(
@@ -244,7 +256,7 @@ describe("deposits", () => {
   it("sends nothing when the page is left during the processing step", async () => {
     const { app, open } = await memberApp("en");
     await openPay(app, payDepositsRequest([open[0].intField("id")]));
-    await inTopPage().findByText(open[0].titleField);
+    await inTopPage().findByText(open[0].titleField, {}, FIRST_BUILD);
     await press("en", "Pay", open[0].intField("total"));
     expect(inTopPage().getByText("Contacting the payment provider…")).toBeTruthy();
     await act(async () => {
@@ -270,7 +282,7 @@ describe("deposits", () => {
       user: { id: 4, role: "member", full_name: "Agus" },
     });
     await openPay(app, payDepositsRequest([5]));
-    await inTopPage().findByText("Down for a moment");
+    await inTopPage().findByText("Down for a moment", {}, FIRST_BUILD);
     failing = false;
     await userEvent.click(inTopPage().getByRole("button", { name: textIn("id", "Retry") }));
     await inTopPage().findByText("Arisan Melati - putaran 2");
@@ -290,7 +302,11 @@ describe("savings", () => {
     );
     if (!goal) throw new Error("The sample world has no open goal for everyone");
     await openPay(app, addToGoalRequest(goal.intField("id"), amount));
-    const field = (await inTopPage().findByLabelText(textIn(language, "Amount"))) as HTMLInputElement;
+    const field = (await inTopPage().findByLabelText(
+      textIn(language, "Amount"),
+      {},
+      FIRST_BUILD,
+    )) as HTMLInputElement;
     return { app, goal, field };
   }
 
