@@ -3,6 +3,7 @@
 
 import { Box, Button, FormControlLabel, Switch, TextField } from "@mui/material";
 import { type ReactElement, useState } from "react";
+import { publicReportProvider } from "../../../app/api/memberProviders";
 import { businessRulesProvider, invalidateProvider, useProvider } from "../../../app/api/providers";
 import type { JsonMap } from "../../../app/api/records";
 import { adminSettingsProvider, refreshAfterStaffChange } from "../../../app/api/staffProviders";
@@ -13,9 +14,6 @@ import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { PaddedCard, sectionHeader } from "../../../app/ui/cards";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { NUMBER_RULES, type RulesForm, ruleLabel, rulesFormOf, rulesValues, SWITCH_RULES } from "./rulesForm";
-
-/** The public cash report is one of these rules: its cached copies go stale with them. */
-const PUBLIC_REPORT_PROVIDER_NAME = "publicReport";
 
 function RulesEditor({
   form,
@@ -31,8 +29,8 @@ function RulesEditor({
   );
   const saveRules = async () => {
     if ((await save.run(rulesValues(form))).ok) {
-      refreshAfterStaffChange(scope, adminSettingsProvider, businessRulesProvider);
-      invalidateProvider(scope, { name: PUBLIC_REPORT_PROVIDER_NAME });
+      // Publishing the open cash report is one of these rules: its cached months go stale too.
+      refreshAfterStaffChange(scope, adminSettingsProvider, businessRulesProvider, publicReportProvider);
     }
   };
   return (
