@@ -9,8 +9,10 @@ import {
   requestsTo,
   topLocation,
 } from "../../../app/testing/renderApp";
-import { renderStaff } from "../staffTesting";
+import { patientScreenTests, renderStaff } from "../testing/staffTestKit";
 import { useLivePayments } from "./useLivePayments";
+
+patientScreenTests();
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -31,8 +33,7 @@ async function openOverview(user: "admin" | "leader" | "treasurer"): Promise<Ren
   return app;
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("StaffDashboardScreen", { timeout: 20_000 }, () => {
+describe("StaffDashboardScreen", () => {
   it("shows the administrator's figures, tasks, group health and live payments", async () => {
     await openOverview("admin");
     expect(taskTitles()).toEqual([

@@ -10,7 +10,9 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { renderStaff } from "../staffTesting";
+import { patientScreenTests, renderStaff } from "../testing/staffTestKit";
+
+patientScreenTests();
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -36,8 +38,7 @@ function fakeClock(): void {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("DrawRoomScreen", { timeout: 20_000 }, () => {
+describe("DrawRoomScreen", () => {
   it("opens on the first running group with its open round", async () => {
     await renderStaff({ user: "admin", language: "en", location: "/staff/draw" });
     await waitFor(() => expect(chip("Family Savings Circle").getAttribute("aria-pressed")).toBe("true"));

@@ -9,7 +9,9 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { renderStaff, tap } from "../staffTesting";
+import { patientScreenTests, renderStaff, tap } from "../testing/staffTestKit";
+
+patientScreenTests();
 
 afterEach(cleanupApp);
 
@@ -26,8 +28,7 @@ function chipLabels(): string[] {
   return [...(bar?.querySelectorAll(".MuiChip-label") ?? [])].map((label) => label.textContent ?? "");
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("StaffRoundsScreen", { timeout: 20_000 }, () => {
+describe("StaffRoundsScreen", () => {
   it("offers every group that is not forming, and names the group only under All groups", async () => {
     const app = await renderStaff({ user: "admin", location: "/staff/rounds" });
     await waitFor(() =>

@@ -2,7 +2,9 @@ import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, expectSnackBar, inTopPage, requestsTo, topPage } from "../../../app/testing/renderApp";
-import { renderStaff } from "../staffTesting";
+import { patientScreenTests, renderStaff } from "../testing/staffTestKit";
+
+patientScreenTests();
 
 afterEach(cleanupApp);
 
@@ -20,8 +22,7 @@ function dialog(): HTMLElement {
   return within(document.body).getByRole("dialog");
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("StaffGroupsScreen", { timeout: 20_000 }, () => {
+describe("StaffGroupsScreen", () => {
   it("creates a group from the form's defaults, keys in order", async () => {
     const app = await renderStaff({ user: "admin", language: "en" });
     await openGroupsTab();
@@ -76,7 +77,7 @@ describe("StaffGroupsScreen", { timeout: 20_000 }, () => {
   });
 });
 
-describe("StaffGroupDetailScreen", { timeout: 20_000 }, () => {
+describe("StaffGroupDetailScreen", () => {
   it("shrinks a forming group to its seated members, then starts it", async () => {
     const app = await renderStaff({ user: "admin", language: "en", location: `/staff/group/${NEW_OFFICE}` });
     await inTopPage().findByRole("heading", { name: "Seats (6/8)" });
@@ -145,7 +146,7 @@ describe("StaffGroupDetailScreen", { timeout: 20_000 }, () => {
   });
 });
 
-describe("StaffJoinRequestsScreen", { timeout: 20_000 }, () => {
+describe("StaffJoinRequestsScreen", () => {
   it("approves a request, which leaves the list", async () => {
     const app = await renderStaff({ user: "admin", language: "en", location: "/staff/join-requests" });
     const card = await inTopPage().findByText("David Brown → New Office Circle");

@@ -9,7 +9,9 @@ import {
   requestsTo,
   textIn,
 } from "../../../app/testing/renderApp";
-import { cards, cardWith, renderStaff } from "../staffTesting";
+import { cards, cardWith, patientScreenTests, renderStaff } from "../testing/staffTestKit";
+
+patientScreenTests();
 
 afterEach(cleanupApp);
 
@@ -22,8 +24,7 @@ async function openProofs(language: "id" | "en" = "en"): Promise<RenderedApp> {
   return app;
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
+describe("PaymentProofsScreen", () => {
   it("verifies a proof: the receipt is issued and the row leaves the list", async () => {
     const app = await openProofs();
     const maple = cardWith(MAPLE);

@@ -8,7 +8,9 @@ import {
   type RenderedApp,
   requestsTo,
 } from "../../../app/testing/renderApp";
-import { cards, cardWith, renderStaff, tap } from "../staffTesting";
+import { cards, cardWith, patientScreenTests, renderStaff, tap } from "../testing/staffTestKit";
+
+patientScreenTests();
 
 afterEach(cleanupApp);
 
@@ -30,8 +32,7 @@ async function drawMapleInFull(app: RenderedApp): Promise<void> {
   });
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("StaffPayoutsScreen", { timeout: 20_000 }, () => {
+describe("StaffPayoutsScreen", () => {
   it("sums the payouts by status and releases a waiting one after its question", async () => {
     const app = await renderStaff({ user: "admin" });
     await drawMapleInFull(app);
@@ -63,7 +64,7 @@ describe("StaffPayoutsScreen", { timeout: 20_000 }, () => {
   });
 });
 
-describe("StaffContributionsScreen", { timeout: 20_000 }, () => {
+describe("StaffContributionsScreen", () => {
   it("opens on the overdue dues of all groups and records cash for one", async () => {
     const app = await renderStaff({ user: "treasurer", location: "/staff/contributions" });
     await waitFor(() => expect(cards()).toHaveLength(3));
@@ -116,7 +117,7 @@ describe("StaffContributionsScreen", { timeout: 20_000 }, () => {
   });
 });
 
-describe("ArrearsScreen", { timeout: 20_000 }, () => {
+describe("ArrearsScreen", () => {
   it("sends the overdue reminder to the ticked members and clears the selection", async () => {
     const app = await renderStaff({ user: "treasurer", location: "/staff/arrears" });
     await waitFor(() => expect(inTopPage().getByText("$230.00")).toBeTruthy());
@@ -141,7 +142,7 @@ describe("ArrearsScreen", { timeout: 20_000 }, () => {
   });
 });
 
-describe("CashLedgerScreen", { timeout: 20_000 }, () => {
+describe("CashLedgerScreen", () => {
   // The month chips follow the device's calendar; the sample world's is pinned to this day.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });

@@ -2,7 +2,9 @@ import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, inTopPage, requestsTo, topLocation, topPage } from "../../../app/testing/renderApp";
-import { renderStaff } from "../staffTesting";
+import { patientScreenTests, renderStaff } from "../testing/staffTestKit";
+
+patientScreenTests();
 
 afterEach(cleanupApp);
 
@@ -27,8 +29,7 @@ async function openTab(label: string): Promise<void> {
   await userEvent.click(within(topPage()).getByRole("button", { name: label }));
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("StaffShellScreen", { timeout: 20_000 }, () => {
+describe("StaffShellScreen", () => {
   it.each([
     ["/staff?tab=2", "Money"],
     ["/staff?tab=9", "More"],
