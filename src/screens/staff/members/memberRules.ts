@@ -6,6 +6,7 @@ import {
   asInt,
   ContributionRecord,
   type JsonMap,
+  type MemberKey,
   MemberRecord,
   ownValue,
   PaymentRecord,
@@ -41,7 +42,7 @@ export function memberStatusChoices(): ReadonlyMap<string, string> {
 
 /** One form for a new member (fixed defaults) and an edit (the member's values). */
 export function memberFormFields(member: MemberRecord | null): FormFieldSpec[] {
-  const initial = (key: string) => (member === null ? "" : member.textField(key));
+  const initial = (key: MemberKey) => (member === null ? "" : member.textField(key));
   return [
     { key: "name", label: translate("Full name"), kind: "text", required: true, initial: initial("name") },
     { key: "phone", label: translate("Phone"), kind: "phone", initial: initial("phone") },
