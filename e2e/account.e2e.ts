@@ -8,6 +8,7 @@ import { defaultBackendConfig } from "../src/backend/config";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
 import { indonesian, publishedBrand } from "./sampleWorld";
+import { openTab } from "./staff";
 
 function samplePassword(username: string): string {
   const password = defaultBackendConfig.samplePasswords[username];
@@ -47,6 +48,8 @@ async function typeCredentials(page: Page, username: string, password: string): 
 }
 
 async function signOutFromShell(page: Page): Promise<void> {
+  // The staff console signs out from its More tab.
+  if (new URL(page.url()).pathname === "/staff") await openTab(page, indonesian("More"));
   await page.getByRole("button", { name: indonesian("Sign out") }).click();
   await page.waitForURL(`${PREVIEW_URL}/login`);
 }
@@ -255,6 +258,7 @@ describe("guided tour", () => {
     await tour.getByRole("button", { name: indonesian("Start") }).click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
+    await openTab(page, indonesian("More"));
     await page.getByRole("button", { name: indonesian("Settings") }).click();
     await page.waitForURL(`${PREVIEW_URL}/settings`);
     await page.goBack();
