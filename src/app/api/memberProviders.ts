@@ -49,6 +49,11 @@ export const goalProvider = refreshableFamilyProvider("goal", ({ scope }, id: nu
   scope.services.member.fetchGoal(id),
 );
 
+/** The open cash report, by its month key ("2026-11"). */
+export const publicReportProvider = refreshableFamilyProvider("publicReport", ({ scope }, period: string) =>
+  scope.services.member.fetchPublicReport(period),
+);
+
 /** The unread count for the bell: 0 while the notifications load or have failed. */
 export function useUnreadNotifications(): number {
   const value = useProvider(notificationsProvider);

@@ -12,6 +12,7 @@ import {
   ownValue,
   PaymentRecord,
   PayoutRecord,
+  PublicReportRecord,
   recordList,
   recordOf,
   SavingsGoalRecord,
@@ -67,6 +68,11 @@ export class MemberService {
   async fetchMyContributions(status: string): Promise<ContributionRecord[]> {
     const query: QueryMap = status === "" ? {} : { status };
     return recordList(await this.client.apiGet("/me/contributions", query), ContributionRecord);
+  }
+
+  /** The open cash report of a month ("2026-11"), sent as it is. */
+  async fetchPublicReport(period: string): Promise<PublicReportRecord> {
+    return recordOf(await this.client.apiGet("/public/report", { period }), PublicReportRecord);
   }
 
   async fetchNotifications(): Promise<NotificationsPage> {

@@ -110,7 +110,13 @@ export function DraggableBottomSheet({
       >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "text.disabled" }} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "16px", pb: "24px" }}>{children}</Box>
+      {/* Focusable, so its content scrolls from the keyboard too. */}
+      <Box
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "16px", pb: "24px", outline: "none" }}
+      >
+        {children}
+      </Box>
     </Drawer>
   );
 }
