@@ -37,6 +37,35 @@ const StaffSavingsGoalsScreen = lazy(() =>
 const StaffReportsScreen = lazy(() =>
   import("./reports/StaffReportsScreen").then((module) => ({ default: module.StaffReportsScreen })),
 );
+const StaffAnnouncementsScreen = lazy(() =>
+  import("./content/StaffAnnouncementsScreen").then((module) => ({
+    default: module.StaffAnnouncementsScreen,
+  })),
+);
+const StaffPollsScreen = lazy(() =>
+  import("./content/StaffPollsScreen").then((module) => ({ default: module.StaffPollsScreen })),
+);
+const MessageTemplatesScreen = lazy(() =>
+  import("./content/MessageTemplatesScreen").then((module) => ({ default: module.MessageTemplatesScreen })),
+);
+const FaqEditorScreen = lazy(() =>
+  import("./content/FaqEditorScreen").then((module) => ({ default: module.FaqEditorScreen })),
+);
+const UserAccountsScreen = lazy(() =>
+  import("./admin/UserAccountsScreen").then((module) => ({ default: module.UserAccountsScreen })),
+);
+const PermissionMatrixScreen = lazy(() =>
+  import("./admin/PermissionMatrixScreen").then((module) => ({ default: module.PermissionMatrixScreen })),
+);
+const AuditLogScreen = lazy(() =>
+  import("./admin/AuditLogScreen").then((module) => ({ default: module.AuditLogScreen })),
+);
+const BusinessProfileScreen = lazy(() =>
+  import("./admin/BusinessProfileScreen").then((module) => ({ default: module.BusinessProfileScreen })),
+);
+const RulesAndFeesScreen = lazy(() =>
+  import("./admin/RulesAndFeesScreen").then((module) => ({ default: module.RulesAndFeesScreen })),
+);
 
 export const staffRoutes: readonly AppRouteDef[] = [
   appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />),
@@ -47,4 +76,13 @@ export const staffRoutes: readonly AppRouteDef[] = [
   appRoute("/staff/members/:id", (args) => <StaffMemberDetailScreen memberId={pathIdOf(args)} />),
   appRoute("/staff/savings", () => <StaffSavingsGoalsScreen />),
   appRoute("/staff/reports", () => <StaffReportsScreen />),
+  appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />),
+  appRoute("/staff/polls", () => <StaffPollsScreen />),
+  appRoute("/staff/templates", () => <MessageTemplatesScreen />),
+  appRoute("/staff/faq", () => <FaqEditorScreen />),
+  appRoute("/staff/users", () => <UserAccountsScreen />),
+  appRoute("/staff/permissions", () => <PermissionMatrixScreen />),
+  appRoute("/staff/audit", () => <AuditLogScreen />),
+  appRoute("/staff/profile", () => <BusinessProfileScreen />),
+  appRoute("/staff/rules", () => <RulesAndFeesScreen />),
 ];

@@ -20,9 +20,8 @@ import { StatusChip } from "../../../app/ui/chips";
 import { tierColour } from "../../../app/ui/colours";
 import { formValue, showFormDialog } from "../../../app/ui/dialogs";
 import { ChoiceChipBar, SearchBar } from "../../../app/ui/filters";
-import { PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
+import { ListEndSpace, PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
-import { FloatingActions, ListEndSpace } from "../staffParts";
 import { staffPaths } from "../staffPaths";
 import {
   importSampleText,
@@ -150,11 +149,14 @@ export function StaffMembersScreen(): ReactElement {
           </Box>
         )}
       />
-      <FloatingActions>
-        <Fab color="primary" aria-label={newLabel} onClick={() => void newMember()}>
-          <PersonAddAlt1Icon />
-        </Fab>
-      </FloatingActions>
+      <Fab
+        color="primary"
+        aria-label={newLabel}
+        onClick={() => void newMember()}
+        sx={{ position: "fixed", right: 16, bottom: "calc(16px + env(safe-area-inset-bottom))", zIndex: 2 }}
+      >
+        <PersonAddAlt1Icon />
+      </Fab>
     </Box>
   );
 }

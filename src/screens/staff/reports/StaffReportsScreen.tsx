@@ -6,7 +6,6 @@ import GroupsOutlinedIcon from "@mui/icons-material/GroupsOutlined";
 import PublicIcon from "@mui/icons-material/Public";
 import { Box, Button, Divider, Switch, Typography } from "@mui/material";
 import { type ReactElement, useId, useState } from "react";
-import { publicReportProvider } from "../../../app/api/memberProviders";
 import {
   businessRulesProvider,
   invalidateFamilyMember,
@@ -19,7 +18,7 @@ import {
   adminSettingsProvider,
   groupReportsProvider,
   monthReportProvider,
-  refreshAfterStaffChange,
+  refreshAfterSettingsChange,
 } from "../../../app/api/staffProviders";
 import { formatMoney, monthKey } from "../../../app/formats";
 import { ledgerCategoryLabel } from "../../../app/i18n/labels";
@@ -98,7 +97,7 @@ function PublicReportSwitch(): ReactElement {
     if (!done.ok) return;
     scope.messenger.showMessage(on ? translate("Report published") : translate("Report hidden"));
     // The open report and the public rules follow the setting too.
-    refreshAfterStaffChange(scope, adminSettingsProvider, businessRulesProvider, publicReportProvider);
+    refreshAfterSettingsChange(scope);
   };
   return (
     <PaddedCard padding={14}>

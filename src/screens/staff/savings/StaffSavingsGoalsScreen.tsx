@@ -3,7 +3,7 @@
 
 import AddIcon from "@mui/icons-material/Add";
 import SavingsOutlinedIcon from "@mui/icons-material/SavingsOutlined";
-import { Box, Button, CircularProgress, Fab, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { invalidateProvider, useFamilyProvider, useProvider } from "../../../app/api/providers";
 import type { GroupRecord, SavingsGoalRecord } from "../../../app/api/records";
@@ -24,10 +24,9 @@ import { InfoRow, sectionHeader } from "../../../app/ui/cards";
 import { progressBar } from "../../../app/ui/charts/bars";
 import { type FormValues, showFormDialog } from "../../../app/ui/dialogs";
 import { SavingsGoalCard } from "../../../app/ui/domainCards";
-import { PageAppBar } from "../../../app/ui/pageParts";
+import { ListEndSpace, PageAppBar, PageFab } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
 import { paidAtAndMethod } from "../staffLines";
-import { FloatingActions, ListEndSpace } from "../staffParts";
 import { goalBody, goalFormFields } from "./goalRules";
 
 function GoalDeposits({ goalId }: { readonly goalId: number }): ReactElement {
@@ -160,12 +159,7 @@ export function StaffSavingsGoalsScreen(): ReactElement {
           )}
         />
       </Box>
-      <FloatingActions>
-        <Fab variant="extended" color="primary" onClick={() => void newGoal()}>
-          <AddIcon sx={{ mr: "8px" }} />
-          {translate("New savings goal")}
-        </Fab>
-      </FloatingActions>
+      <PageFab icon={<AddIcon />} label={translate("New savings goal")} onClick={() => void newGoal()} />
     </Box>
   );
 }
