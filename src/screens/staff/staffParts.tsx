@@ -1,38 +1,14 @@
-// What several staff pages share: an icon action of the app bar, floating buttons over a
-// page, the free space a list keeps under them, and the billing run that two pages offer.
+// What several staff pages share: stacked floating buttons (over a page or a shell tab)
+// and the billing run that two pages offer.
 
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { translate } from "../../app/i18n/translate";
 import { useCoreScope } from "../../app/state/scopeContext";
 import type { CoreScope } from "../../app/state/scopeTypes";
-import type { UiIcon } from "../../app/ui/icon";
+import { PageBarAction } from "../../app/ui/pageParts";
 import { useIsMounted } from "../../app/ui/useMounted";
-
-/** An icon button of a page's app bar, named by its tooltip. */
-export function BarAction({
-  label,
-  icon: Icon,
-  onClick,
-}: {
-  readonly label: string;
-  readonly icon: UiIcon;
-  readonly onClick: () => void;
-}): ReactElement {
-  return (
-    <Tooltip title={label}>
-      <IconButton color="inherit" aria-label={label} onClick={onClick}>
-        <Icon />
-      </IconButton>
-    </Tooltip>
-  );
-}
-
-/** Free space under a list: 90 px under one floating button, 140 px under two. */
-export function ListEndSpace({ height }: { readonly height: 90 | 140 }): ReactElement {
-  return <Box aria-hidden="true" sx={{ height }} />;
-}
 
 /**
  * Floating buttons at the bottom right, stacked. "page" floats over a pushed page; "tab"
@@ -50,7 +26,7 @@ export function FloatingActions({
       sx={{
         position: over === "page" ? "fixed" : "absolute",
         right: 16,
-        bottom: 16,
+        bottom: over === "page" ? "calc(16px + env(safe-area-inset-bottom))" : 16,
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-end",
@@ -91,9 +67,9 @@ export function IssueDueRoundsAction({ refresh }: { readonly refresh: () => void
   const scope = useCoreScope();
   const isMounted = useIsMounted();
   return (
-    <BarAction
+    <PageBarAction
       label={translate("Issue due rounds")}
-      icon={ReceiptLongOutlinedIcon}
+      icon={<ReceiptLongOutlinedIcon />}
       onClick={() => void issueDueRounds(scope, isMounted, refresh)}
     />
   );

@@ -9,10 +9,8 @@ import {
   requestsTo,
   topLocation,
 } from "../../../app/testing/renderApp";
-import { patientScreenTests, renderStaff } from "../testing/staffTestKit";
+import { renderStaff } from "../staffTestKit";
 import { useLivePayments } from "./useLivePayments";
-
-patientScreenTests();
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -10,9 +10,7 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { patientScreenTests, renderStaff } from "../testing/staffTestKit";
-
-patientScreenTests();
+import { renderStaff } from "../staffTestKit";
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -9,9 +9,7 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { patientScreenTests, renderStaff, tap } from "../testing/staffTestKit";
-
-patientScreenTests();
+import { renderStaff, tap } from "../staffTestKit";
 
 afterEach(cleanupApp);
 

@@ -15,8 +15,9 @@ import { useAction } from "../../../app/state/useAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { showFormDialog } from "../../../app/ui/dialogs";
 import { GroupCard } from "../../../app/ui/domainCards";
+import { ListEndSpace } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
-import { FloatingActions, ListEndSpace } from "../staffParts";
+import { FloatingActions } from "../staffParts";
 import { staffPaths } from "../staffPaths";
 import { newGroupDraft, newGroupFields } from "./newGroup";
 

@@ -16,8 +16,8 @@ import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { InfoCard, InfoRow, NoticeBanner, PaddedCard, sectionHeader } from "../../../app/ui/cards";
 import { PercentBarRow } from "../../../app/ui/charts/bars";
 import { statusRed } from "../../../app/ui/colours";
-import { PageAppBar } from "../../../app/ui/pageParts";
-import { FloatingActions, ListEndSpace } from "../staffParts";
+import { ListEndSpace, PageAppBar } from "../../../app/ui/pageParts";
+import { FloatingActions } from "../staffParts";
 import { agingBars, arrearsItemCode, arrearsItemLine } from "./moneyRules";
 
 function ArrearsPage({

@@ -27,9 +27,9 @@ import { InfoCard, InfoRow, PaddedCard } from "../../../app/ui/cards";
 import { statusGreen, statusRed } from "../../../app/ui/colours";
 import { confirmAction, formAmount, formValue, showFormDialog } from "../../../app/ui/dialogs";
 import { ChoiceChipBar } from "../../../app/ui/filters";
-import { PageAppBar } from "../../../app/ui/pageParts";
+import { ListEndSpace, PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
-import { BarAction, FloatingActions, ListEndSpace } from "../staffParts";
+import { FloatingActions } from "../staffParts";
 import {
   ALL_MONTHS,
   isDeletableEntry,
@@ -179,9 +179,9 @@ export function CashLedgerScreen(): ReactElement {
       <PageAppBar
         title={translate("Cash ledger")}
         actions={
-          <BarAction
+          <PageBarAction
             label={translate("Cash count")}
-            icon={CalculateOutlinedIcon}
+            icon={<CalculateOutlinedIcon />}
             onClick={() => void countCash()}
           />
         }

@@ -9,9 +9,7 @@ import {
   requestsTo,
   textIn,
 } from "../../../app/testing/renderApp";
-import { cards, cardWith, patientScreenTests, renderStaff } from "../testing/staffTestKit";
-
-patientScreenTests();
+import { cardShowing, cards, renderStaff } from "../staffTestKit";
 
 afterEach(cleanupApp);
 
@@ -27,7 +25,7 @@ async function openProofs(language: "id" | "en" = "en"): Promise<RenderedApp> {
 describe("PaymentProofsScreen", () => {
   it("verifies a proof: the receipt is issued and the row leaves the list", async () => {
     const app = await openProofs();
-    const maple = cardWith(MAPLE);
+    const maple = cardShowing(MAPLE);
     expect(within(maple).getByText("proof")).toBeTruthy();
     await userEvent.click(within(maple).getByRole("button", { name: "Verify" }));
     await expectSnackBar("Payment verified. Receipt issued.");
@@ -111,7 +109,7 @@ describe("PaymentProofsScreen", () => {
         handler: (request) => (request.path === "/admin/payments" ? { status: 200, body: [payment] } : null),
       },
     });
-    const card = await waitFor(() => cardWith("Ana"));
+    const card = await waitFor(() => cardShowing("Ana"));
     expect(within(card).getByText("Transfer proof")).toBeTruthy();
     expect(card.querySelector('[data-testid="SavingsOutlinedIcon"]')).not.toBeNull();
   });

@@ -30,9 +30,8 @@ import { StatusChip } from "../../../app/ui/chips";
 import { useUiColours, withOpacity } from "../../../app/ui/colours";
 import { formValue, showFormDialog } from "../../../app/ui/dialogs";
 import { SegmentedFilter } from "../../../app/ui/filters";
-import { PageAppBar } from "../../../app/ui/pageParts";
+import { PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
-import { BarAction } from "../staffParts";
 
 /** After a verify, a reject or a reconcile, and as the list's retry and pull. */
 function refreshPaymentProofs(scope: CoreScope): void {
@@ -175,9 +174,9 @@ export function PaymentProofsScreen(): ReactElement {
       <PageAppBar
         title={translate("Payment proofs")}
         actions={
-          <BarAction
+          <PageBarAction
             label={translate("Reconcile gateway payments")}
-            icon={SyncIcon}
+            icon={<SyncIcon />}
             onClick={() => void reconcile()}
           />
         }

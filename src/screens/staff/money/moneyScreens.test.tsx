@@ -8,9 +8,7 @@ import {
   type RenderedApp,
   requestsTo,
 } from "../../../app/testing/renderApp";
-import { cards, cardWith, patientScreenTests, renderStaff, tap } from "../testing/staffTestKit";
-
-patientScreenTests();
+import { cardShowing, cards, renderStaff, tap } from "../staffTestKit";
 
 afterEach(cleanupApp);
 
@@ -37,7 +35,7 @@ describe("StaffPayoutsScreen", () => {
     const app = await renderStaff({ user: "admin" });
     await drawMapleInFull(app);
     await act(async () => void app.scope.pageStack.push("/staff/payouts"));
-    const top = await waitFor(() => cardWith("Maple Street Neighbors · round 6"));
+    const top = await waitFor(() => cardShowing("Maple Street Neighbors · round 6"));
     expect(top).toBe(cards()[1]);
     expect(top.textContent).toContain("Net$588.00");
     expect(top.textContent).toContain("Admin fee-$12.00");
@@ -50,14 +48,14 @@ describe("StaffPayoutsScreen", () => {
     await expectSnackBar("Payout released");
     expect(requestsTo(app, "POST", "/admin/payouts/16/release")[0]?.body).toEqual({ method: "transfer" });
     await waitFor(() => expect(cards()[0]?.textContent).toContain("Waiting to release$0.00"));
-    expect(within(cardWith("Maple Street Neighbors · round 6")).queryByRole("button")).toBeNull();
+    expect(within(cardShowing("Maple Street Neighbors · round 6")).queryByRole("button")).toBeNull();
   });
 
   it("sends nothing when the question is declined", async () => {
     const app = await renderStaff({ user: "admin" });
     await drawMapleInFull(app);
     await act(async () => void app.scope.pageStack.push("/staff/payouts"));
-    const top = await waitFor(() => cardWith("Maple Street Neighbors · round 6"));
+    const top = await waitFor(() => cardShowing("Maple Street Neighbors · round 6"));
     await userEvent.click(within(top).getByRole("button", { name: "Release payout" }));
     await userEvent.click(within(await waitFor(() => dialog())).getByRole("button", { name: "Cancel" }));
     expect(requestsTo(app, "POST", "/admin/payouts/16/release")).toEqual([]);
@@ -69,7 +67,7 @@ describe("StaffContributionsScreen", () => {
     const app = await renderStaff({ user: "treasurer", location: "/staff/contributions" });
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(requestsTo(app, "GET", "/admin/contributions")[0]?.query).toEqual({ status: "overdue" });
-    const book = cardWith("Jessica Davis · Book Club Weekly Pot - round 4");
+    const book = cardShowing("Jessica Davis · Book Club Weekly Pot - round 4");
     await tap(book);
     expect(within(sheet()).getByRole("button", { name: "Waive late fee" })).toHaveProperty("disabled", true);
     await userEvent.click(within(sheet()).getByRole("button", { name: "Record cash" }));
@@ -88,7 +86,7 @@ describe("StaffContributionsScreen", () => {
     const app = await renderStaff({ user: "treasurer", location: "/staff/contributions" });
     await waitFor(() => expect(cards()).toHaveLength(3));
     await userEvent.click(inTopPage().getByRole("button", { name: chip }));
-    await tap(await waitFor(() => cardWith(title)));
+    await tap(await waitFor(() => cardShowing(title)));
     await userEvent.click(within(sheet()).getByRole("button", { name: "Send reminder" }));
     await expectSnackBar("Reminder sent");
     expect(requestsTo(app, "POST", "/admin/reminders")[0]?.body).toEqual({
@@ -99,7 +97,7 @@ describe("StaffContributionsScreen", () => {
 
   it("waives a late fee, and shows a due under review without buttons", async () => {
     const app = await renderStaff({ user: "treasurer", location: "/staff/contributions" });
-    await tap(await waitFor(() => cardWith("David Brown · Family Savings Circle - round 5")));
+    await tap(await waitFor(() => cardShowing("David Brown · Family Savings Circle - round 5")));
     await userEvent.click(within(sheet()).getByRole("button", { name: "Waive late fee" }));
     await expectSnackBar("Late fee waived");
     expect(requestsTo(app, "POST", "/admin/contributions/50/waive-late")).toHaveLength(1);
@@ -124,7 +122,7 @@ describe("ArrearsScreen", () => {
     const send = () => inTopPage().getByRole("button", { name: /^Send reminder/ });
     expect(send().textContent).toBe("Send reminder (0)");
     expect(send()).toHaveProperty("disabled", true);
-    expect(cardWith("David Brown").textContent).toContain(
+    expect(cardShowing("David Brown").textContent).toContain(
       "1 overdue · score 90 · last reminder: May 9, 2026",
     );
 
@@ -171,7 +169,7 @@ describe("CashLedgerScreen", () => {
       amount: 1250,
       account: "bank",
     });
-    const entry = await waitFor(() => cardWith("-$12.50"));
+    const entry = await waitFor(() => cardShowing("-$12.50"));
     await tap(entry);
     await userEvent.click(within(await waitFor(() => dialog())).getByRole("button", { name: "Confirm" }));
     await waitFor(() => expect(cards().some((card) => card.textContent?.includes("-$12.50"))).toBe(false));

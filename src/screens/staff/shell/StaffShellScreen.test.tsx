@@ -2,9 +2,7 @@ import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, inTopPage, requestsTo, topLocation, topPage } from "../../../app/testing/renderApp";
-import { patientScreenTests, renderStaff } from "../testing/staffTestKit";
-
-patientScreenTests();
+import { renderStaff } from "../staffTestKit";
 
 afterEach(cleanupApp);
 
