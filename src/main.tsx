@@ -4,14 +4,14 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "./app/AppRoot";
-import { provideSharedPreferences, sharedPreferences } from "./app/appScope";
-import { bindBrowserHistory } from "./app/browserHistory";
-import { createCoreScope } from "./app/coreScope";
-import { createLazyTransport } from "./app/demoTransport";
+import { createLazyTransport } from "./app/api/demoTransport";
+import { bindBrowserHistory } from "./app/navigation/browserHistory";
 import { bindBackButton } from "./app/platform/backButton";
 import { loadPreferences } from "./app/platform/preferences";
 import { platformSecureStorage } from "./app/platform/secureStorage";
+import { AppRoot } from "./app/root/AppRoot";
+import { provideSharedPreferences, sharedPreferences } from "./app/state/appScope";
+import { createCoreScope } from "./app/state/coreScope";
 import { appRoutes } from "./routes";
 
 async function main(): Promise<void> {

@@ -7,7 +7,14 @@
 // grow, and a member's answers hold only that member's private records.
 import fc from "fast-check";
 import { describe, it } from "vitest";
-import { notificationVisibleTo } from "./account";
+import type { DemoAnswer } from "./backend";
+import { notificationVisibleTo } from "./content/account";
+import type { JsonMap, JsonValue } from "./json";
+import { dateOnly } from "./operations/dates";
+import { gatewaySignature } from "./operations/gateway";
+import { SeededRandom } from "./random";
+import type { StoredUserAccount } from "./records";
+import { type DemoStore, storeNow } from "./store";
 import {
   type ApiWorld,
   apiCall,
@@ -17,16 +24,9 @@ import {
   isInterfaceMessage,
   namedReferences,
   storeSnapshot,
-} from "./apiTestSupport";
-import type { DemoAnswer } from "./backend";
-import { samplePassword } from "./backendTestSupport";
-import type { JsonMap, JsonValue } from "./json";
-import { dateOnly } from "./operations/dates";
-import { gatewaySignature } from "./operations/gateway";
-import { SeededRandom } from "./random";
-import type { StoredUserAccount } from "./records";
-import { type DemoStore, storeNow } from "./store";
-import { pickAmong, pickAt } from "./testSupport";
+} from "./testing/apiKit";
+import { samplePassword } from "./testing/dispatchKit";
+import { pickAmong, pickAt } from "./testing/storeKit";
 
 // Commands
 

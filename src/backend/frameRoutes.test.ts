@@ -3,9 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
 import { answerDemoRequest, setDemoDataLanguage, storeForLanguage } from "./backend";
-import { bearerOf, testBackend } from "./backendTestSupport";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
+import { bearerOf, testBackend } from "./testing/dispatchKit";
 
 function backendIn(language: "en" | "id") {
   setLocaleCodes(language);

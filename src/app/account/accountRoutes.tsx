@@ -1,7 +1,7 @@
 // The locations of the sign-in and account screens.
 
 import { lazy } from "react";
-import { type AppRouteDef, appRoute } from "../appRoute";
+import { type AppRouteDef, appRoute } from "../navigation/appRoute";
 
 const OnboardingScreen = lazy(() =>
   import("./OnboardingScreen").then((module) => ({ default: module.OnboardingScreen })),

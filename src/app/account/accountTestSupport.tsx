@@ -5,15 +5,16 @@
 import { act, cleanup, render, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { expect } from "vitest";
-import { AppRoot } from "../AppRoot";
 import { User, type UserFields } from "../api/records";
 import { type FakeAnswer, type FakeRequest, type FakeTransport, fakeTransport } from "../api/testTransport";
-import { type AppRouteDef, appRoute } from "../appRoute";
-import { coreRoutes } from "../coreRoutes";
-import { type CoreScope, createCoreScope } from "../coreScope";
 import { translationTable } from "../i18n/table";
 import { setLocaleCodes } from "../locale";
+import { type AppRouteDef, appRoute } from "../navigation/appRoute";
+import { coreRoutes } from "../navigation/coreRoutes";
 import { MemoryPreferences } from "../platform/preferences";
+import { AppRoot } from "../root/AppRoot";
+import { createCoreScope } from "../state/coreScope";
+import type { CoreScope } from "../state/scopeTypes";
 import { closeAllDialogs } from "../ui/dialogs";
 import { accountRoutes } from "./accountRoutes";
 

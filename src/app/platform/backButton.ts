@@ -3,7 +3,7 @@
 // history binding).
 
 import { Capacitor } from "@capacitor/core";
-import type { PageStack } from "../pageStack";
+import type { PageStack } from "../navigation/pageStack";
 import { closeTopDialog } from "../ui/dialogs";
 
 /** Binds the back button on a native platform; returns the unbinding. */

@@ -15,7 +15,7 @@ import {
   runningGroup,
   type TestClock,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { contributionJson, waiveLateFee } from "./contributions";
 import { eligibleSlots, pickWinner, runDraw } from "./draw";
 import { gatewayHandlers, gatewaySignature, reconcilePayments } from "./gateway";
