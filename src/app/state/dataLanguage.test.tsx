@@ -1,0 +1,169 @@
+// A language switch while signed in or half-way through a sign-in, over the real in-app
+// backend with its two sample worlds: every screen shows the user of the world it talks
+// to, a challenge of one world never signs in to the other, and each language's cached
+// profile holds that language's profile.
+
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { createDemoHttpAdapter } from "../../backend/adapter";
+import { answerDemoRequest, DemoBackend, setDemoDataLanguage } from "../../backend/backend";
+import { defaultBackendConfig } from "../../backend/config";
+import { appRoutes } from "../../routes";
+import { asMap, asText } from "../api/records";
+import { setLocaleCodes } from "../locale";
+import { MemoryPreferences } from "../platform/preferences";
+import { AppRoot } from "../root/AppRoot";
+import { closeAllDialogs } from "../ui/dialogs";
+import { createCoreScope } from "./coreScope";
+import type { CoreScope } from "./scopeTypes";
+
+const password = (username: string) => defaultBackendConfig.samplePasswords[username] ?? "";
+
+let current: CoreScope | null = null;
+
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+  cleanup();
+  current?.dispose();
+  current = null;
+  setLocaleCodes("id");
+});
+
+function newBackend(): DemoBackend {
+  return new DemoBackend({
+    config: { passwordHashLogCost: 4, samplePasswordHashLogCost: 4, transportDelayMs: 0 },
+  });
+}
+
+// One backend that is only read, for what each world holds.
+const reference = newBackend();
+
+function answerIn(language: "id" | "en", request: Parameters<typeof answerDemoRequest>[1]) {
+  setDemoDataLanguage(reference, language);
+  return asMap(answerDemoRequest(reference, request).body);
+}
+
+/** A field of the sample account as the world's backend has it. */
+function accountField(language: "id" | "en", username: string, key: string): string {
+  const login = answerIn(language, {
+    method: "POST",
+    path: "/api/v1/auth/login",
+    body: { username, password: password(username) },
+  });
+  return asText(asMap(login.user)[key]);
+}
+
+function profileName(language: "id" | "en"): string {
+  return asText(answerIn(language, { method: "GET", path: "/api/v1/business-profile" }).name);
+}
+
+async function startApp(backend = newBackend()) {
+  const prefs = new MemoryPreferences({ settings_onboarding_done: true, settings_tour_done: true });
+  const scope = createCoreScope({
+    prefs,
+    adapter: createDemoHttpAdapter(backend),
+    secureStorage: null,
+    onDataLanguage: (code) => setDemoDataLanguage(backend, code),
+  });
+  current = scope;
+  render(<AppRoot scope={scope} routes={appRoutes} />);
+  await act(async () => {
+    await scope.startSession();
+  });
+  return { scope, prefs, backend };
+}
+
+async function switchTo(scope: CoreScope, language: "id" | "en"): Promise<void> {
+  await act(async () => {
+    await scope.changeLanguage(language);
+  });
+}
+
+function topPageText(): string {
+  return document.querySelector('[data-page-top="true"]')?.textContent ?? "";
+}
+
+describe("a language switch while signed in", () => {
+  it("shows the new world's user on the home and account screens, and back", async () => {
+    const names = { id: accountField("id", "admin", "full_name"), en: accountField("en", "admin", "full_name") };
+    const phones = { id: accountField("id", "admin", "phone"), en: accountField("en", "admin", "phone") };
+    expect(names.id).not.toBe(names.en);
+    const { scope } = await startApp();
+    await act(async () => {
+      await scope.session.signIn("admin", password("admin"));
+    });
+    await waitFor(() => expect(topPageText()).toContain(names.id));
+
+    await switchTo(scope, "en");
+    await waitFor(() => expect(topPageText()).toContain(names.en));
+    expect(topPageText()).not.toContain(names.id);
+
+    // A push settles when its page closes.
+    act(() => void scope.pageStack.push("/account"));
+    await waitFor(() => expect(topPageText()).toContain(phones.en));
+    expect(topPageText()).toContain(names.en);
+
+    await switchTo(scope, "id");
+    await waitFor(() => expect(topPageText()).toContain(phones.id));
+    expect(scope.session.state.user?.full_name).toBe(names.id);
+  });
+
+  it("keeps the user signed in, though the other world never saw the sign-in", async () => {
+    const { scope } = await startApp();
+    await act(async () => {
+      await scope.session.signIn("member", password("member"));
+    });
+    await switchTo(scope, "en");
+    await waitFor(() => expect(scope.session.state.user?.full_name).toBe(accountField("en", "member", "full_name")));
+    expect(scope.pageStack.top.location.pathname).toBe("/home");
+  });
+});
+
+describe("a language switch during the two-step sign-in", () => {
+  it("drops the pending challenge and shows the sign-in form again", async () => {
+    const backend = newBackend();
+    // Two-step is on for the Indonesian member only.
+    setDemoDataLanguage(backend, "id");
+    const login = answerDemoRequest(backend, {
+      method: "POST",
+      path: "/api/v1/auth/login",
+      body: { username: "member", password: password("member") },
+    });
+    answerDemoRequest(backend, {
+      method: "PUT",
+      path: "/api/v1/me/two-factor",
+      body: { enabled: true },
+      authorization: `Bearer ${asText(asMap(login.body).access_token)}`,
+    });
+    const { scope } = await startApp(backend);
+    await act(async () => {
+      await scope.session.signIn("member", password("member"));
+    });
+    expect(scope.session.state.challenge).not.toBeNull();
+    expect(await screen.findByRole("heading", { name: "Verifikasi dua langkah" })).toBeTruthy();
+
+    await switchTo(scope, "en");
+    expect(scope.session.state.challenge).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Sign in" })).toBeTruthy();
+    expect(await scope.session.verifyTwoStep(defaultBackendConfig.demoVerificationCode)).toBe(false);
+    expect(scope.session.state.user).toBeNull();
+  });
+});
+
+describe("the cached business profile", () => {
+  it("holds each language's own profile after switching back and forth", async () => {
+    const { scope, prefs } = await startApp();
+    const cached = (language: "id" | "en") =>
+      asText(asMap(JSON.parse(prefs.getString(`profile_cache_${language}`) ?? "{}")).name);
+    await waitFor(() => expect(cached("id")).toBe(profileName("id")));
+    for (const language of ["en", "id", "en"] as const) {
+      await switchTo(scope, language);
+      await waitFor(() => expect(cached(language)).toBe(profileName(language)));
+      // Let every refetch the switch started settle.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+    expect([cached("id"), cached("en")]).toEqual([profileName("id"), profileName("en")]);
+  });
+});
