@@ -61,7 +61,13 @@ function AccountView({ user }: { readonly user: User }): ReactElement {
     const values = await showFormDialog(
       translate("Edit profile"),
       [
-        { key: "full_name", label: translate("Full name"), kind: "text", initial: user.full_name, required: true },
+        {
+          key: "full_name",
+          label: translate("Full name"),
+          kind: "text",
+          initial: user.full_name,
+          required: true,
+        },
         { key: "phone", label: translate("Phone"), kind: "phone", initial: user.phone },
         { key: "email", label: translate("Email"), kind: "email", initial: user.email },
       ],

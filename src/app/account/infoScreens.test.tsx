@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import {
   cleanupAccountApp,
@@ -86,6 +86,44 @@ describe("AboutScreen", () => {
     await expectSnackBar(textIn("id", "Could not open the link"), true);
   });
 
+  it("opens a social handle at its network's profile address, and shows no maker button without an address", async () => {
+    const opened: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      opened.push(this.href);
+    });
+    try {
+      const socials = {
+        instagram: "@kumpara.id",
+        facebook: "kumpara.id",
+        tiktok: "@kumpara.id",
+        website: "https://kumpara.id",
+      };
+      await renderAccountApp({
+        language: "en",
+        user: MEMBER,
+        location: "/about",
+        profile: { ...TEST_PROFILE, socials },
+      });
+      const page = inTopPage();
+      for (const network of Object.keys(socials)) {
+        await userEvent.click(await page.findByRole("button", { name: network }));
+      }
+      expect(opened).toEqual([
+        "https://www.instagram.com/kumpara.id/",
+        "https://www.facebook.com/kumpara.id",
+        "https://www.tiktok.com/@kumpara.id",
+        "https://kumpara.id/",
+      ]);
+      expect(snackBarText()).toBeNull();
+      expect(page.queryByRole("button", { name: "WhatsApp" })).toBeNull();
+      expect(page.queryByRole("button", { name: "See our projects" })).toBeNull();
+    } finally {
+      click.mockRestore();
+    }
+  });
+
   it("shows dashes and leaves out the optional sections when the business has no profile", async () => {
     await renderAccountApp({ language: "en", user: MEMBER, location: "/about", profile: null });
     const page = inTopPage();
@@ -149,5 +187,26 @@ describe("NotificationsScreen", () => {
       within(inTopPage().getByText("Welcome").closest("li") as HTMLElement).getByText(/Hello/),
     ).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("lists the items as one list, and an empty body draws no line", async () => {
+    await renderAccountApp({
+      language: "en",
+      user: MEMBER,
+      location: "/notifications",
+      handler: notifications([
+        { id: 2, title: "Proofs waiting", body: "", created_at: "2026-05-05T02:00:00", read: false },
+        { id: 1, title: "Welcome", body: "Hello", created_at: "2026-05-01T02:00:00", read: true },
+      ]),
+    });
+    const list = await inTopPage().findByRole("list");
+    const items = within(list).getAllByRole("listitem");
+    expect(items).toHaveLength(2);
+    expect(inTopPage().getAllByRole("listitem")).toHaveLength(2);
+    const secondary = (item: HTMLElement) =>
+      item.querySelector(".MuiListItemText-secondary")?.textContent?.split("\n") ?? [];
+    expect(secondary(items[0])).toHaveLength(1);
+    expect(secondary(items[0])[0]).not.toBe("");
+    expect(secondary(items[1])).toEqual(["Hello", expect.stringMatching(/2026/)]);
   });
 });

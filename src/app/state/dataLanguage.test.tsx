@@ -85,7 +85,10 @@ function topPageText(): string {
 
 describe("a language switch while signed in", () => {
   it("shows the new world's user on the home and account screens, and back", async () => {
-    const names = { id: accountField("id", "admin", "full_name"), en: accountField("en", "admin", "full_name") };
+    const names = {
+      id: accountField("id", "admin", "full_name"),
+      en: accountField("en", "admin", "full_name"),
+    };
     const phones = { id: accountField("id", "admin", "phone"), en: accountField("en", "admin", "phone") };
     expect(names.id).not.toBe(names.en);
     const { scope } = await startApp();
@@ -114,7 +117,9 @@ describe("a language switch while signed in", () => {
       await scope.session.signIn("member", password("member"));
     });
     await switchTo(scope, "en");
-    await waitFor(() => expect(scope.session.state.user?.full_name).toBe(accountField("en", "member", "full_name")));
+    await waitFor(() =>
+      expect(scope.session.state.user?.full_name).toBe(accountField("en", "member", "full_name")),
+    );
     expect(scope.pageStack.top.location.pathname).toBe("/home");
   });
 });

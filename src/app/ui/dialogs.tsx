@@ -244,7 +244,16 @@ export function showFormDialog(
     return Promise.reject(error);
   }
   return new Promise((resolve) => {
-    open({ kind: "form", title, fields, submitLabel, initial, moneyPrefix: currencySymbol(), submit, resolve });
+    open({
+      kind: "form",
+      title,
+      fields,
+      submitLabel,
+      initial,
+      moneyPrefix: currencySymbol(),
+      submit,
+      resolve,
+    });
   });
 }
 
