@@ -83,7 +83,14 @@ function ContactRow({ icon: Icon, text, caption, onTap }: ContactRowProps): Reac
       />
     </>
   );
-  return onTap ? <ListItemButton onClick={onTap}>{body}</ListItemButton> : <ListItem>{body}</ListItem>;
+  // A tappable row is a button inside its item, so the list holds only items.
+  return onTap ? (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>{body}</ListItemButton>
+    </ListItem>
+  ) : (
+    <ListItem>{body}</ListItem>
+  );
 }
 
 export function AboutScreen(): ReactElement {

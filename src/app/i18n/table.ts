@@ -406,6 +406,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
     "Tidak ada dana yang ditarik. Anda bisa mencoba lagi atau memilih metode lain.",
   ],
   ["Notifications", "Notifikasi"],
+  ["Notifications, {count} unread", "Notifikasi, {count} belum dibaca"],
   ["OK", "OK"],
   ["Office hours", "Jam layanan"],
   ["On time", "Tepat waktu"],

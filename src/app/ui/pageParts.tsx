@@ -6,6 +6,7 @@ import {
   AppBar,
   Button,
   IconButton,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -76,7 +77,10 @@ export function PageActionButton({
   );
 }
 
-/** A tappable row of a card's list: icon, label and, for a way to another page, a chevron. */
+/**
+ * A tappable row of a card's list (an item of it, so the list holds only items): icon,
+ * label and, for a way to another page, a chevron.
+ */
 export function LinkRow({
   icon: Icon,
   label,
@@ -89,12 +93,14 @@ export function LinkRow({
   readonly chevron?: boolean;
 }): ReactElement {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={label} />
-      {chevron ? <ChevronRightIcon color="action" /> : null}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={label} />
+        {chevron ? <ChevronRightIcon color="action" /> : null}
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -97,6 +97,8 @@ export function BrandMark({
   return <BrandMarkView size={size} onDark={onDark} name={name} logoUrl={logoUrl} />;
 }
 
+const BADGE_MAX = 99;
+
 export interface ShellBarActionsViewProps {
   readonly unread: number;
   readonly onOpenNotifications: () => void;
@@ -109,12 +111,17 @@ export function ShellBarActionsView({
   languageSwitch,
 }: ShellBarActionsViewProps): ReactElement {
   const label = translate("Notifications");
+  // The name holds the badge's visible count, so it reads the way the button looks.
+  const name =
+    unread < 1
+      ? label
+      : translate("Notifications, {count} unread", { count: unread > BADGE_MAX ? `${BADGE_MAX}+` : unread });
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>{languageSwitch}</Box>
       <Tooltip title={label}>
-        <IconButton color="inherit" aria-label={label} onClick={onOpenNotifications}>
-          <Badge badgeContent={unread} color="error" invisible={unread < 1} max={99}>
+        <IconButton color="inherit" aria-label={name} onClick={onOpenNotifications}>
+          <Badge badgeContent={unread} color="error" invisible={unread < 1} max={BADGE_MAX}>
             <NotificationsOutlinedIcon />
           </Badge>
         </IconButton>
