@@ -4,20 +4,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import { copyText } from "../platform/clipboard";
 import {
-  cleanupAccountApp,
+  cleanupApp,
   expectSnackBar,
   inTopPage,
-  renderAccountApp,
+  renderApp,
   requestsTo,
   textIn,
   topLocation,
-} from "./accountTestSupport";
+} from "../testing/renderApp";
 
 vi.mock("../platform/clipboard", () => ({ copyText: vi.fn(async () => {}) }));
 
 afterEach(async () => {
   vi.mocked(copyText).mockClear();
-  await cleanupAccountApp();
+  await cleanupApp();
 });
 
 const MEMBER = {
@@ -64,7 +64,12 @@ function accountBackend(initial: Record<string, unknown>) {
 
 describe("AccountScreen", () => {
   it.each(["id", "en"] as const)("shows a member with the role and member code (%s)", async (language) => {
-    await renderAccountApp({ handler: accountBackend(MEMBER), language, user: MEMBER, location: "/account" });
+    await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
+      language,
+      user: MEMBER,
+      location: "/account",
+    });
     const page = inTopPage();
     expect(await page.findByTestId("account-initials")).toHaveProperty("textContent", "SA");
     expect(page.getByTestId("account-role").textContent).toBe(`${textIn(language, "Member")} · M-004`);
@@ -73,8 +78,8 @@ describe("AccountScreen", () => {
 
   it("shows a staff account without a member by its role alone, and dashes for an empty e-mail and phone", async () => {
     const staff = { id: 1, username: "treasurer", full_name: "   ", role: "treasurer" };
-    await renderAccountApp({
-      handler: accountBackend(staff),
+    await renderApp({
+      scripted: { handler: accountBackend(staff) },
       language: "en",
       user: staff,
       location: "/account",
@@ -86,8 +91,8 @@ describe("AccountScreen", () => {
   });
 
   it("edits the profile through the form dialog and reloads the user; cancelling sends nothing", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
+    const app = await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
       language: "en",
       user: MEMBER,
       location: "/account",
@@ -115,12 +120,8 @@ describe("AccountScreen", () => {
   });
 
   it("refuses a blank name and an e-mail that is no address before sending anything", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
-      language: "id",
-      user: MEMBER,
-      location: "/account",
-    });
+    const app = await renderApp({ language: "id", user: "member", location: "/account" });
+    const before = app.scope.session.state.user;
     await userEvent.click(await inTopPage().findByRole("button", { name: textIn("id", "Edit profile") }));
     const dialog = await screen.findByRole("dialog");
     const name = within(dialog).getByLabelText(/^Nama lengkap/);
@@ -136,16 +137,18 @@ describe("AccountScreen", () => {
     await userEvent.click(save);
     expect(within(dialog).getByRole("alert").textContent).toBe("Alamat email tidak valid");
     expect(requestsTo(app, "PATCH", "/me")).toHaveLength(0);
-    expect(app.scope.session.state.user?.email).toBe(MEMBER.email);
+    expect(app.scope.session.state.user).toBe(before);
   });
 
   it("keeps the dialog open with the typed values when the backend refuses the change", async () => {
     const backend = accountBackend(MEMBER);
-    const app = await renderAccountApp({
-      handler: (request) =>
-        request.method === "PATCH" && request.path === "/me"
-          ? { status: 409, body: { detail: "Email already in use" } }
-          : backend(request),
+    const app = await renderApp({
+      scripted: {
+        handler: (request) =>
+          request.method === "PATCH" && request.path === "/me"
+            ? { status: 409, body: { detail: "Email already in use" } }
+            : backend(request),
+      },
       language: "en",
       user: MEMBER,
       location: "/account",
@@ -165,8 +168,8 @@ describe("AccountScreen", () => {
   });
 
   it("keeps the push switch when the change fails", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend({ ...MEMBER, refusePush: true }),
+    const app = await renderApp({
+      scripted: { handler: accountBackend({ ...MEMBER, refusePush: true }) },
       language: "en",
       user: MEMBER,
       location: "/account",
@@ -180,12 +183,7 @@ describe("AccountScreen", () => {
   });
 
   it("sends the deletion request only when confirmed, and stays signed in", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
-      language: "en",
-      user: MEMBER,
-      location: "/account",
-    });
+    const app = await renderApp({ language: "en", user: "member", location: "/account" });
     const ask = await inTopPage().findByRole("button", { name: "Request account deletion" });
     await userEvent.click(ask);
     let dialog = await screen.findByRole("dialog");
@@ -205,12 +203,7 @@ describe("AccountScreen", () => {
 
 describe("SecurityScreen", () => {
   it("turns two-step sign-in on and keeps the switch on after the reload", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
-      language: "en",
-      user: MEMBER,
-      location: "/security",
-    });
+    const app = await renderApp({ language: "en", user: "member", location: "/security" });
     const toggle = await inTopPage().findByRole("switch", { name: "Two-step sign-in" });
     await userEvent.click(toggle);
     await expectSnackBar("Two-step sign-in is on");
@@ -222,8 +215,8 @@ describe("SecurityScreen", () => {
   });
 
   it("signs a device out and fetches the list again; the placeholder entry has no button", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
+    const app = await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
       language: "en",
       user: MEMBER,
       location: "/security",
@@ -241,21 +234,12 @@ describe("SecurityScreen", () => {
   });
 
   it("signs the app out when the device signed out is the one it runs on", async () => {
-    const backend = accountBackend(MEMBER);
-    let revoked = false;
-    const app = await renderAccountApp({
-      handler: (request) => {
-        if (request.method === "DELETE" && request.path === "/auth/sessions/11") revoked = true;
-        else if (revoked && request.path !== "/business-profile") {
-          return { status: 401, body: { detail: "Not authenticated" } };
-        }
-        return backend(request);
-      },
-      language: "en",
-      user: MEMBER,
-      location: "/security",
+    const app = await renderApp({ language: "en", user: "member", location: "/security" });
+    // This sign-in is the member's only session.
+    const [thisDevice, ...others] = await inTopPage().findAllByRole("button", {
+      name: "Sign out this device",
     });
-    const [thisDevice] = await inTopPage().findAllByRole("button", { name: "Sign out this device" });
+    expect(others).toHaveLength(0);
     await userEvent.click(thisDevice);
     await expectSnackBar("Device signed out");
     await waitFor(() => expect(topLocation(app)).toBe("/login"));
@@ -263,25 +247,27 @@ describe("SecurityScreen", () => {
   });
 
   it("shows the backend's placeholder device without a sign-out button", async () => {
-    await renderAccountApp({
+    await renderApp({
+      scripted: {
+        handler: (request) =>
+          request.path === "/auth/sessions"
+            ? {
+                status: 200,
+                body: [{ id: 0, device: "app", created_at: "x", last_seen: "2026-05-05T02:00:00" }],
+              }
+            : null,
+      },
       language: "en",
       user: MEMBER,
       location: "/security",
-      handler: (request) =>
-        request.path === "/auth/sessions"
-          ? {
-              status: 200,
-              body: [{ id: 0, device: "app", created_at: "x", last_seen: "2026-05-05T02:00:00" }],
-            }
-          : null,
     });
     expect(await inTopPage().findByText("app")).toBeTruthy();
     expect(inTopPage().queryByRole("button", { name: "Sign out this device" })).toBeNull();
   });
 
   it("exports the account as it is now; Copy closes the dialog, Close copies nothing", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
+    const app = await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
       language: "en",
       user: MEMBER,
       location: "/security",
@@ -311,12 +297,14 @@ describe("SecurityScreen", () => {
   });
 
   it("shows a failed export as an error and no dialog", async () => {
-    await renderAccountApp({
+    await renderApp({
+      scripted: {
+        handler: (request) =>
+          request.path === "/me" ? { status: 500, body: { detail: "The store is down" } } : null,
+      },
       language: "en",
       user: MEMBER,
       location: "/security",
-      handler: (request) =>
-        request.path === "/me" ? { status: 500, body: { detail: "The store is down" } } : null,
     });
     await userEvent.click(await inTopPage().findByRole("button", { name: "Export my data" }));
     await expectSnackBar("The store is down", true);

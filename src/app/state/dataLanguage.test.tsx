@@ -3,40 +3,22 @@
 // to, a challenge of one world never signs in to the other, and each language's cached
 // profile holds that language's profile.
 
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createDemoHttpAdapter } from "../../backend/adapter";
 import { answerDemoRequest, DemoBackend, setDemoDataLanguage } from "../../backend/backend";
 import { defaultBackendConfig } from "../../backend/config";
-import { appRoutes } from "../../routes";
 import { asMap, asText } from "../api/records";
-import { setLocaleCodes } from "../locale";
-import { MemoryPreferences } from "../platform/preferences";
-import { AppRoot } from "../root/AppRoot";
-import { closeAllDialogs } from "../ui/dialogs";
-import { createCoreScope } from "./coreScope";
+import { cleanupApp, renderApp } from "../testing/renderApp";
 import type { CoreScope } from "./scopeTypes";
+
+afterEach(cleanupApp);
 
 const password = (username: string) => defaultBackendConfig.samplePasswords[username] ?? "";
 
-let current: CoreScope | null = null;
-
-afterEach(async () => {
-  await act(async () => closeAllDialogs());
-  cleanup();
-  current?.dispose();
-  current = null;
-  setLocaleCodes("id");
+// A backend of its own that is only read, for what each world holds.
+const reference = new DemoBackend({
+  config: { passwordHashLogCost: 4, samplePasswordHashLogCost: 4, transportDelayMs: 0 },
 });
-
-function newBackend(): DemoBackend {
-  return new DemoBackend({
-    config: { passwordHashLogCost: 4, samplePasswordHashLogCost: 4, transportDelayMs: 0 },
-  });
-}
-
-// One backend that is only read, for what each world holds.
-const reference = newBackend();
 
 function answerIn(language: "id" | "en", request: Parameters<typeof answerDemoRequest>[1]) {
   setDemoDataLanguage(reference, language);
@@ -57,22 +39,6 @@ function profileName(language: "id" | "en"): string {
   return asText(answerIn(language, { method: "GET", path: "/api/v1/business-profile" }).name);
 }
 
-async function startApp(backend = newBackend()) {
-  const prefs = new MemoryPreferences({ settings_onboarding_done: true, settings_tour_done: true });
-  const scope = createCoreScope({
-    prefs,
-    adapter: createDemoHttpAdapter(backend),
-    secureStorage: null,
-    onDataLanguage: (code) => setDemoDataLanguage(backend, code),
-  });
-  current = scope;
-  render(<AppRoot scope={scope} routes={appRoutes} />);
-  await act(async () => {
-    await scope.startSession();
-  });
-  return { scope, prefs, backend };
-}
-
 async function switchTo(scope: CoreScope, language: "id" | "en"): Promise<void> {
   await act(async () => {
     await scope.changeLanguage(language);
@@ -91,10 +57,7 @@ describe("a language switch while signed in", () => {
     };
     const phones = { id: accountField("id", "admin", "phone"), en: accountField("en", "admin", "phone") };
     expect(names.id).not.toBe(names.en);
-    const { scope } = await startApp();
-    await act(async () => {
-      await scope.session.signIn("admin", password("admin"));
-    });
+    const { scope } = await renderApp({ language: "id", user: "admin" });
     await waitFor(() => expect(topPageText()).toContain(names.id));
 
     await switchTo(scope, "en");
@@ -112,10 +75,7 @@ describe("a language switch while signed in", () => {
   });
 
   it("keeps the user signed in, though the other world never saw the sign-in", async () => {
-    const { scope } = await startApp();
-    await act(async () => {
-      await scope.session.signIn("member", password("member"));
-    });
+    const { scope } = await renderApp({ language: "id", user: "member" });
     await switchTo(scope, "en");
     await waitFor(() =>
       expect(scope.session.state.user?.full_name).toBe(accountField("en", "member", "full_name")),
@@ -126,9 +86,9 @@ describe("a language switch while signed in", () => {
 
 describe("a language switch during the two-step sign-in", () => {
   it("drops the pending challenge and shows the sign-in form again", async () => {
-    const backend = newBackend();
+    const { scope, backend } = await renderApp({ language: "id" });
+    if (!backend) throw new Error("The test needs the in-app backend");
     // Two-step is on for the Indonesian member only.
-    setDemoDataLanguage(backend, "id");
     const login = answerDemoRequest(backend, {
       method: "POST",
       path: "/api/v1/auth/login",
@@ -140,7 +100,6 @@ describe("a language switch during the two-step sign-in", () => {
       body: { enabled: true },
       authorization: `Bearer ${asText(asMap(login.body).access_token)}`,
     });
-    const { scope } = await startApp(backend);
     await act(async () => {
       await scope.session.signIn("member", password("member"));
     });
@@ -157,7 +116,7 @@ describe("a language switch during the two-step sign-in", () => {
 
 describe("the cached business profile", () => {
   it("holds each language's own profile after switching back and forth", async () => {
-    const { scope, prefs } = await startApp();
+    const { scope, prefs } = await renderApp({ language: "id" });
     const cached = (language: "id" | "en") =>
       asText(asMap(JSON.parse(prefs.getString(`profile_cache_${language}`) ?? "{}")).name);
     await waitFor(() => expect(cached("id")).toBe(profileName("id")));
