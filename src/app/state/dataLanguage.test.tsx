@@ -45,11 +45,16 @@ async function switchTo(scope: CoreScope, language: "id" | "en"): Promise<void> 
   });
 }
 
+// The first request in a language seeds that language's whole world, which takes a while on
+// a busy machine: the waits and the tests leave room for it.
+const SEEDING = { timeout: 5_000 };
+const SWITCHES = { timeout: 20_000 };
+
 function topPageText(): string {
   return document.querySelector('[data-page-top="true"]')?.textContent ?? "";
 }
 
-describe("a language switch while signed in", () => {
+describe("a language switch while signed in", SWITCHES, () => {
   it("shows the new world's user on the home and account screens, and back", async () => {
     const names = {
       id: accountField("id", "admin", "full_name"),
@@ -58,33 +63,32 @@ describe("a language switch while signed in", () => {
     const phones = { id: accountField("id", "admin", "phone"), en: accountField("en", "admin", "phone") };
     expect(names.id).not.toBe(names.en);
     const { scope } = await renderApp({ language: "id", user: "admin" });
-    await waitFor(() => expect(topPageText()).toContain(names.id));
+    await waitFor(() => expect(topPageText()).toContain(names.id), SEEDING);
 
     await switchTo(scope, "en");
-    await waitFor(() => expect(topPageText()).toContain(names.en));
+    await waitFor(() => expect(topPageText()).toContain(names.en), SEEDING);
     expect(topPageText()).not.toContain(names.id);
 
     // A push settles when its page closes.
     act(() => void scope.pageStack.push("/account"));
-    await waitFor(() => expect(topPageText()).toContain(phones.en));
+    await waitFor(() => expect(topPageText()).toContain(phones.en), SEEDING);
     expect(topPageText()).toContain(names.en);
 
     await switchTo(scope, "id");
-    await waitFor(() => expect(topPageText()).toContain(phones.id));
+    await waitFor(() => expect(topPageText()).toContain(phones.id), SEEDING);
     expect(scope.session.state.user?.full_name).toBe(names.id);
   });
 
   it("keeps the user signed in, though the other world never saw the sign-in", async () => {
     const { scope } = await renderApp({ language: "id", user: "member" });
     await switchTo(scope, "en");
-    await waitFor(() =>
-      expect(scope.session.state.user?.full_name).toBe(accountField("en", "member", "full_name")),
-    );
+    const english = accountField("en", "member", "full_name");
+    await waitFor(() => expect(scope.session.state.user?.full_name).toBe(english), SEEDING);
     expect(scope.pageStack.top.location.pathname).toBe("/home");
   });
 });
 
-describe("a language switch during the two-step sign-in", () => {
+describe("a language switch during the two-step sign-in", SWITCHES, () => {
   it("drops the pending challenge and shows the sign-in form again", async () => {
     const { scope, backend } = await renderApp({ language: "id" });
     if (!backend) throw new Error("The test needs the in-app backend");
@@ -104,25 +108,25 @@ describe("a language switch during the two-step sign-in", () => {
       await scope.session.signIn("member", password("member"));
     });
     expect(scope.session.state.challenge).not.toBeNull();
-    expect(await screen.findByRole("heading", { name: "Verifikasi dua langkah" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Verifikasi dua langkah" }, SEEDING)).toBeTruthy();
 
     await switchTo(scope, "en");
     expect(scope.session.state.challenge).toBeNull();
-    expect(await screen.findByRole("heading", { name: "Sign in" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Sign in" }, SEEDING)).toBeTruthy();
     expect(await scope.session.verifyTwoStep(defaultBackendConfig.demoVerificationCode)).toBe(false);
     expect(scope.session.state.user).toBeNull();
   });
 });
 
-describe("the cached business profile", () => {
+describe("the cached business profile", SWITCHES, () => {
   it("holds each language's own profile after switching back and forth", async () => {
     const { scope, prefs } = await renderApp({ language: "id" });
     const cached = (language: "id" | "en") =>
       asText(asMap(JSON.parse(prefs.getString(`profile_cache_${language}`) ?? "{}")).name);
-    await waitFor(() => expect(cached("id")).toBe(profileName("id")));
+    await waitFor(() => expect(cached("id")).toBe(profileName("id")), SEEDING);
     for (const language of ["en", "id", "en"] as const) {
       await switchTo(scope, language);
-      await waitFor(() => expect(cached(language)).toBe(profileName(language)));
+      await waitFor(() => expect(cached(language)).toBe(profileName(language)), SEEDING);
       // Let every refetch the switch started settle.
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
