@@ -9,6 +9,7 @@ import { openSignIn, seenBefore, snackBar, top } from "./appPage";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
 import { indonesian, publishedBrand, samplePassword } from "./sampleWorld";
+import { openTab } from "./staff";
 
 const DEMO_CODE = defaultBackendConfig.demoVerificationCode;
 
@@ -22,8 +23,21 @@ async function typeCredentials(page: Page, username: string, password: string): 
     .click();
 }
 
+/** The member shell keeps the account shortcuts on its Me tab. */
+async function openMeTabOnHome(page: Page): Promise<void> {
+  if (new URL(page.url()).pathname !== "/home") return;
+  await top(page)
+    .getByRole("tab", { name: indonesian("Me"), exact: true })
+    .click();
+}
+
 async function signOutFromShell(page: Page): Promise<void> {
-  await page.getByRole("button", { name: indonesian("Sign out") }).click();
+  await openMeTabOnHome(page);
+  // The staff console signs out from its More tab.
+  if (new URL(page.url()).pathname === "/staff") await openTab(page, indonesian("More"));
+  await top(page)
+    .getByRole("button", { name: indonesian("Sign out") })
+    .click();
   await page.waitForURL(`${PREVIEW_URL}/login`);
 }
 
@@ -70,7 +84,10 @@ describe("sign-in", () => {
     await page.locator('[data-sample-account="member"]').click();
     await page.waitForURL(`${PREVIEW_URL}/home`);
 
-    await page.getByRole("button", { name: indonesian("My account") }).click();
+    await openMeTabOnHome(page);
+    await top(page)
+      .getByRole("button", { name: indonesian("My account") })
+      .click();
     await page.waitForURL(`${PREVIEW_URL}/account`);
     await page.getByRole("button", { name: indonesian("Security and data") }).click();
     await page.waitForURL(`${PREVIEW_URL}/security`);
@@ -227,6 +244,7 @@ describe("guided tour", () => {
     await tour.getByRole("button", { name: indonesian("Start") }).click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
+    await openTab(page, indonesian("More"));
     await page.getByRole("button", { name: indonesian("Settings") }).click();
     await page.waitForURL(`${PREVIEW_URL}/settings`);
     await page.goBack();

@@ -47,29 +47,33 @@ export async function tap(page: Page, language: Language, label: string): Promis
 }
 
 /**
- * What makes a page wider than the window: every element that scrolls sideways, and every
- * shown element of the top page that reaches past the window's right edge. Empty when
- * the page fits.
+ * What makes a page wider than the window or cuts a text off: every element that scrolls
+ * sideways, and every shown text of the top page wider than its box without an ellipsis.
+ * Empty when everything fits.
  */
 export function sidewaysOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const describe = (element: Element) =>
-      `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ""}.${[...element.classList].slice(0, 2).join(".")} "${(element.textContent ?? "").slice(0, 30)}"`;
-    const found: string[] = [];
-    const width = document.documentElement.clientWidth;
+      `${element.tagName.toLowerCase()}.${[...element.classList].slice(0, 2).join(".")} "${(element.textContent ?? "").slice(0, 30)}"`;
+    const found = new Set<string>();
     for (const element of [document.documentElement, ...document.querySelectorAll("body *")]) {
       const style = getComputedStyle(element);
       const scrolls = element === document.documentElement || ["auto", "scroll"].includes(style.overflowX);
       if (scrolls && element.scrollWidth > element.clientWidth + 1)
-        found.push(`scrolls sideways: ${describe(element)}`);
+        found.add(`scrolls sideways: ${describe(element)}`);
     }
     const shown = document.querySelector('[data-page-top="true"]');
     for (const element of shown ? shown.querySelectorAll("*") : []) {
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.right > width + 1) found.push(`past the edge: ${describe(element)}`);
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+      );
+      if (!hasText || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // An inline text is measured by the box it flows in.
+      const box = element.clientWidth > 0 ? element : element.parentElement;
+      if (!box || getComputedStyle(box).textOverflow === "ellipsis") continue;
+      if (box.scrollWidth > box.clientWidth + 1) found.add(`text cut off: ${describe(box)}`);
     }
-    return found;
+    return [...found];
   });
 }
 

@@ -1,11 +1,19 @@
 // Every screen there is, walked as a new user on a 360 px phone: axe-core finds no serious
-// or critical violation on any of them, in the light and the dark theme, and the demo
-// ribbon lies over no control, in both languages.
+// or critical violation on any of them, in the light and the dark theme; the demo ribbon
+// lies over no control and no screen scrolls sideways, in both languages.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { defaultBackendConfig } from "../src/backend/config";
-import { controlsUnderRibbon, seenBefore, signInWithChip, snackBar, tap, top } from "./appPage";
+import {
+  controlsUnderRibbon,
+  seenBefore,
+  sidewaysOverflow,
+  signInWithChip,
+  snackBar,
+  tap,
+  top,
+} from "./appPage";
 import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest, NARROW_PHONE } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
@@ -59,6 +67,14 @@ async function walkEveryScreen(page: Page, language: Language, check: Check): Pr
     await closeDialog(page, language, close);
   };
 
+  const signOutOfMemberArea = async () => {
+    await top(page)
+      .getByRole("tab", { name: say("Me"), exact: true })
+      .click();
+    await tap(page, language, "Sign out");
+    await atLocation(page, "/login");
+  };
+
   await page.goto(`${PREVIEW_URL}/`);
   await page.getByTestId("onboarding").waitFor();
   await check(page, "onboarding");
@@ -74,7 +90,14 @@ async function walkEveryScreen(page: Page, language: Language, check: Check): Pr
   await closeDialog(page, language, "Skip");
   await atLocation(page, "/home");
   await check(page, "member home");
+  for (const tab of ["Groups", "Pay", "Savings", "Me"]) {
+    await top(page)
+      .getByRole("tab", { name: say(tab), exact: true })
+      .click();
+    await check(page, `member ${tab}`);
+  }
 
+  // The account shortcuts of the Me tab.
   await visit("My account", "/account", "account");
   await visitDialog("Edit profile", "profile form", "Cancel");
   await visit("Change password", "/account/password", "password change");
@@ -96,8 +119,7 @@ async function walkEveryScreen(page: Page, language: Language, check: Check): Pr
   );
   await back(page, "/home");
 
-  await tap(page, language, "Sign out");
-  await atLocation(page, "/login");
+  await signOutOfMemberArea();
   await top(page).getByLabel(say("Username or email")).fill("member");
   await top(page).getByLabel(say("Password"), { exact: true }).fill(samplePassword("member"));
   await tap(page, language, "Sign in");
@@ -106,13 +128,19 @@ async function walkEveryScreen(page: Page, language: Language, check: Check): Pr
   await top(page).getByLabel(say("Code")).fill(defaultBackendConfig.demoVerificationCode);
   await tap(page, language, "Verify");
   await atLocation(page, "/home");
-  await tap(page, language, "Sign out");
-  await atLocation(page, "/login");
+  await signOutOfMemberArea();
 
   // The tour was seen once: the console opens without it.
   await signInWithChip(page, "admin");
   await atLocation(page, "/staff");
   await check(page, "staff console");
+  for (const tab of ["Groups", "Money", "More"]) {
+    await top(page)
+      .getByRole("navigation")
+      .getByRole("button", { name: say(tab), exact: true })
+      .click();
+    await check(page, `staff ${tab}`);
+  }
 }
 
 const SCREENS = [
@@ -122,6 +150,10 @@ const SCREENS = [
   "registration",
   "guided tour",
   "member home",
+  "member Groups",
+  "member Pay",
+  "member Savings",
+  "member Me",
   "account",
   "profile form",
   "password change",
@@ -132,6 +164,9 @@ const SCREENS = [
   "notifications",
   "two-step code",
   "staff console",
+  "staff Groups",
+  "staff Money",
+  "staff More",
 ];
 
 describe("every screen on a 360 px phone", () => {
@@ -152,13 +187,18 @@ describe("every screen on a 360 px phone", () => {
     expect(checked).toEqual(SCREENS);
   });
 
-  it.each(["id", "en"] as const)("keeps every control clear of the demo ribbon (%s)", async (language) => {
-    const { page } = browser();
-    await seenBefore(page, { onboarding: false, tour: false, language });
-    const covered: string[] = [];
-    await walkEveryScreen(page, language, async (shown, screen) => {
-      for (const control of await controlsUnderRibbon(shown)) covered.push(`${screen}: ${control}`);
-    });
-    expect(covered).toEqual([]);
-  });
+  it.each(["id", "en"] as const)(
+    "keeps every control clear of the demo ribbon, and scrolls no screen sideways (%s)",
+    async (language) => {
+      const { page } = browser();
+      await seenBefore(page, { onboarding: false, tour: false, language });
+      const faults: string[] = [];
+      await walkEveryScreen(page, language, async (shown, screen) => {
+        for (const control of await controlsUnderRibbon(shown))
+          faults.push(`${screen}: under the ribbon: ${control}`);
+        for (const overflow of await sidewaysOverflow(shown)) faults.push(`${screen}: ${overflow}`);
+      });
+      expect(faults).toEqual([]);
+    },
+  );
 });

@@ -4,6 +4,7 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { languageSwitchMessage } from "../src/app/state/settings";
 import { openSignIn, seenBefore, sidewaysOverflow, signInWithChip, snackBar, tap, top } from "./appPage";
 import { browserPerTest, NARROW_PHONE } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
@@ -24,19 +25,31 @@ async function open(page: Page, language: Language, button: string, path: string
   await page.waitForURL(`${PREVIEW_URL}${path}`);
 }
 
+/** The member shell's Me tab, which shows who is signed in and the account shortcuts. */
+async function openMeTab(page: Page, language: Language) {
+  await top(page)
+    .getByRole("tab", { name: textIn(language, "Me"), exact: true })
+    .click();
+  // The other tabs stay built, out of sight.
+  return top(page).locator('[data-tab-shown="true"]');
+}
+
 describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
   it("shows the other world's user on the home and the account screen after a language switch", async () => {
     const { page } = browser();
-    const before = sampleAccount(language, "admin");
-    const after = sampleAccount(other(language), "admin");
-    await startSignedIn(page, language, "admin");
-    await top(page).getByText(before.full_name).waitFor();
+    const before = sampleAccount(language, "member");
+    const after = sampleAccount(other(language), "member");
+    await startSignedIn(page, language, "member");
+    await (await openMeTab(page, language)).getByText(before.full_name).waitFor();
 
     await top(page)
-      .locator(`[data-language="${other(language)}"]`)
+      .locator(`header [data-language="${other(language)}"]`)
       .click();
-    await top(page).getByText(after.full_name).waitFor();
-    expect(await top(page).innerText()).not.toContain(before.full_name);
+    // The switch builds the page anew.
+    await page.getByText(languageSwitchMessage(other(language))).waitFor();
+    const me = await openMeTab(page, other(language));
+    await me.getByText(after.full_name).waitFor();
+    expect(await me.innerText()).not.toContain(before.full_name);
 
     await open(page, other(language), "My account", "/account");
     await top(page).getByText(after.phone).waitFor();
@@ -49,8 +62,12 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
   it("signs the app out when this device is signed out", async () => {
     const { page } = browser();
     await startSignedIn(page, language, "treasurer");
-    await open(page, language, "My account", "/account");
-    await open(page, language, "Security and data", "/security");
+    await top(page)
+      .getByRole("navigation")
+      .getByRole("button", { name: textIn(language, "More"), exact: true })
+      .click();
+    await top(page).getByText(textIn(language, "Security and data"), { exact: true }).click();
+    await page.waitForURL(`${PREVIEW_URL}/security`);
     const devices = top(page).locator("[data-device-id]");
     await devices.first().waitFor();
     // This sign-in is the account's only session in this world.
@@ -67,6 +84,7 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
     const { page } = browser();
     const name = "X".repeat(220);
     await startSignedIn(page, language, "member");
+    const me = await openMeTab(page, language);
     await open(page, language, "My account", "/account");
     await tap(page, language, "Edit profile");
     const dialog = page.getByRole("dialog");
@@ -83,7 +101,7 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
     await page.waitForURL(`${PREVIEW_URL}/account`);
     await page.goBack();
     await page.waitForURL(`${PREVIEW_URL}/home`);
-    await top(page).getByText(name).waitFor();
+    await me.getByText(name).waitFor();
     expect(await sidewaysOverflow(page)).toEqual([]);
     await open(page, language, "Notifications", "/notifications");
     await top(page).getByRole("listitem").first().waitFor();

@@ -150,6 +150,8 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         MuiBottomNavigationAction: {
           styleOverrides: {
             root: ({ theme }) => ({
+              // Five tabs share a 360 px phone: none insists on the toolkit's 80 px.
+              minWidth: 0,
               "& .MuiBottomNavigationAction-label": { fontSize: 11, fontWeight: 600 },
               "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 11 },
               "&.Mui-selected .MuiSvgIcon-root": {

@@ -36,6 +36,8 @@ describe("ShellBarActionsView", () => {
     [0, null],
     [1, "1"],
     [7, "7"],
+    // Never capped.
+    [150, "150"],
   ])("with %s unread shows the badge %j", (unread, badge) => {
     const { container } = renderUi(
       <ShellBarActionsView
@@ -67,7 +69,7 @@ describe("ShellBarActionsView", () => {
     ["en", 0, "Notifications", null],
     ["en", 3, "Notifications, 3 unread", "3"],
     ["id", 3, "Notifikasi, 3 belum dibaca", "3"],
-    ["en", 120, "Notifications, 99+ unread", "99+"],
+    ["en", 150, "Notifications, 150 unread", "150"],
   ] as const)(
     "names the bell with the count its badge shows (%s, %s unread)",
     (language, unread, name, badge) => {

@@ -97,8 +97,6 @@ export function BrandMark({
   return <BrandMarkView size={size} onDark={onDark} name={name} logoUrl={logoUrl} />;
 }
 
-const BADGE_MAX = 99;
-
 export interface ShellBarActionsViewProps {
   readonly unread: number;
   readonly onOpenNotifications: () => void;
@@ -112,16 +110,13 @@ export function ShellBarActionsView({
 }: ShellBarActionsViewProps): ReactElement {
   const label = translate("Notifications");
   // The name holds the badge's visible count, so it reads the way the button looks.
-  const name =
-    unread < 1
-      ? label
-      : translate("Notifications, {count} unread", { count: unread > BADGE_MAX ? `${BADGE_MAX}+` : unread });
+  const name = unread < 1 ? label : translate("Notifications, {count} unread", { count: unread });
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>{languageSwitch}</Box>
       <Tooltip title={label}>
         <IconButton color="inherit" aria-label={name} onClick={onOpenNotifications}>
-          <Badge badgeContent={unread} color="error" invisible={unread < 1} max={BADGE_MAX}>
+          <Badge badgeContent={unread} color="error" invisible={unread < 1} max={Number.MAX_SAFE_INTEGER}>
             <NotificationsOutlinedIcon />
           </Badge>
         </IconButton>
