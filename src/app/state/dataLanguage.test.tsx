@@ -45,50 +45,44 @@ async function switchTo(scope: CoreScope, language: "id" | "en"): Promise<void> 
   });
 }
 
-// The first request in a language seeds that language's whole world, which takes a while on
-// a busy machine: the waits and the tests leave room for it.
-const SEEDING = { timeout: 5_000 };
-const SWITCHES = { timeout: 20_000 };
-
 function topPageText(): string {
   return document.querySelector('[data-page-top="true"]')?.textContent ?? "";
 }
 
-describe("a language switch while signed in", SWITCHES, () => {
+describe("a language switch while signed in", () => {
   it("shows the new world's user on the home and account screens, and back", async () => {
-    const names = {
-      id: accountField("id", "admin", "full_name"),
-      en: accountField("en", "admin", "full_name"),
-    };
-    const phones = { id: accountField("id", "admin", "phone"), en: accountField("en", "admin", "phone") };
+    const field = (language: "id" | "en", key: string) => accountField(language, "member", key);
+    const names = { id: field("id", "full_name"), en: field("en", "full_name") };
+    const phones = { id: field("id", "phone"), en: field("en", "phone") };
     expect(names.id).not.toBe(names.en);
-    const { scope } = await renderApp({ language: "id", user: "admin" });
-    await waitFor(() => expect(topPageText()).toContain(names.id), SEEDING);
+    // The member area's Me tab names who is signed in.
+    const { scope } = await renderApp({ language: "id", user: "member", location: "/home?tab=4" });
+    await waitFor(() => expect(topPageText()).toContain(names.id));
 
     await switchTo(scope, "en");
-    await waitFor(() => expect(topPageText()).toContain(names.en), SEEDING);
+    await waitFor(() => expect(topPageText()).toContain(names.en));
     expect(topPageText()).not.toContain(names.id);
 
     // A push settles when its page closes.
     act(() => void scope.pageStack.push("/account"));
-    await waitFor(() => expect(topPageText()).toContain(phones.en), SEEDING);
+    await waitFor(() => expect(topPageText()).toContain(phones.en));
     expect(topPageText()).toContain(names.en);
 
     await switchTo(scope, "id");
-    await waitFor(() => expect(topPageText()).toContain(phones.id), SEEDING);
+    await waitFor(() => expect(topPageText()).toContain(phones.id));
     expect(scope.session.state.user?.full_name).toBe(names.id);
   });
 
   it("keeps the user signed in, though the other world never saw the sign-in", async () => {
-    const { scope } = await renderApp({ language: "id", user: "member" });
+    const { scope } = await renderApp({ language: "id", user: "admin" });
     await switchTo(scope, "en");
-    const english = accountField("en", "member", "full_name");
-    await waitFor(() => expect(scope.session.state.user?.full_name).toBe(english), SEEDING);
-    expect(scope.pageStack.top.location.pathname).toBe("/home");
+    const english = accountField("en", "admin", "full_name");
+    await waitFor(() => expect(scope.session.state.user?.full_name).toBe(english));
+    expect(scope.pageStack.top.location.pathname).toBe("/staff");
   });
 });
 
-describe("a language switch during the two-step sign-in", SWITCHES, () => {
+describe("a language switch during the two-step sign-in", () => {
   it("drops the pending challenge and shows the sign-in form again", async () => {
     const { scope, backend } = await renderApp({ language: "id" });
     if (!backend) throw new Error("The test needs the in-app backend");
@@ -108,25 +102,25 @@ describe("a language switch during the two-step sign-in", SWITCHES, () => {
       await scope.session.signIn("member", password("member"));
     });
     expect(scope.session.state.challenge).not.toBeNull();
-    expect(await screen.findByRole("heading", { name: "Verifikasi dua langkah" }, SEEDING)).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Verifikasi dua langkah" })).toBeTruthy();
 
     await switchTo(scope, "en");
     expect(scope.session.state.challenge).toBeNull();
-    expect(await screen.findByRole("heading", { name: "Sign in" }, SEEDING)).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Sign in" })).toBeTruthy();
     expect(await scope.session.verifyTwoStep(defaultBackendConfig.demoVerificationCode)).toBe(false);
     expect(scope.session.state.user).toBeNull();
   });
 });
 
-describe("the cached business profile", SWITCHES, () => {
+describe("the cached business profile", () => {
   it("holds each language's own profile after switching back and forth", async () => {
     const { scope, prefs } = await renderApp({ language: "id" });
     const cached = (language: "id" | "en") =>
       asText(asMap(JSON.parse(prefs.getString(`profile_cache_${language}`) ?? "{}")).name);
-    await waitFor(() => expect(cached("id")).toBe(profileName("id")), SEEDING);
+    await waitFor(() => expect(cached("id")).toBe(profileName("id")));
     for (const language of ["en", "id", "en"] as const) {
       await switchTo(scope, language);
-      await waitFor(() => expect(cached(language)).toBe(profileName(language)), SEEDING);
+      await waitFor(() => expect(cached(language)).toBe(profileName(language)));
       // Let every refetch the switch started settle.
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
