@@ -5,9 +5,9 @@
 // stands in only where a test needs an answer the sample world does not give (a failure).
 
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, configure, render, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, waitFor, within } from "@testing-library/react";
 import { type ReactElement, type ReactNode, StrictMode } from "react";
-import { expect, vi } from "vitest";
+import { expect } from "vitest";
 import { createDemoHttpAdapter } from "../../backend/adapter";
 import { DemoBackend, setDemoDataLanguage } from "../../backend/backend";
 import { defaultBackendConfig } from "../../backend/config";
@@ -30,12 +30,6 @@ import { createCoreScope } from "../state/coreScope";
 import { CoreScopeContext } from "../state/scopeContext";
 import type { CoreScope } from "../state/scopeTypes";
 import { closeAllDialogs } from "../ui/dialogs";
-
-// Every test builds a sample world and loads the screens' chunks; on a busy machine (the
-// whole suite runs in parallel) that takes seconds, so the waits and the tests of every
-// file that uses the kit leave room for it.
-configure({ asyncUtilTimeout: 10_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 /** The business profile the scripted transport answers unless told otherwise. */
 export const TEST_PROFILE = {
