@@ -2,7 +2,15 @@
 
 import { describe, expect, it } from "vitest";
 import { browserPerTest } from "./browser";
-import { bottomTab, pathOf, shownTab, signInAsMember, snackBar, topPage } from "./memberSupport";
+import {
+  bottomTab,
+  expectAccessibleTop,
+  pathOf,
+  shownTab,
+  signInAsMember,
+  snackBar,
+  topPage,
+} from "./memberSupport";
 import { PREVIEW_URL } from "./previewServer";
 import { indonesian } from "./sampleWorld";
 
@@ -18,6 +26,7 @@ describe("member home", () => {
     await expect.poll(() => card.innerText()).toContain("$105.00");
     expect(await card.getByTestId("dues-status").textContent()).toBe("Overdue · 1 deposit(s)");
     await card.getByRole("button", { name: "Gold · My score" }).waitFor();
+    await expectAccessibleTop(page);
 
     await card.getByRole("button", { name: "Pay now" }).click();
     await page.waitForURL(/\/pay$/);
@@ -27,6 +36,7 @@ describe("member home", () => {
     await page.waitForURL(/\/receipt\/\d+$/);
     await topPage(page).getByRole("heading", { name: "Receipt" }).waitFor();
     await topPage(page).getByText("PAID", { exact: true }).waitFor();
+    await expectAccessibleTop(page);
 
     await topPage(page).getByRole("button", { name: "Copy receipt text" }).click();
     await snackBar(page, "Receipt copied. Paste it in WhatsApp or print it.").waitFor();
@@ -56,6 +66,7 @@ describe("Pay tab", () => {
     await tab.getByRole("button", { name: indonesian("To pay"), pressed: true }).waitFor();
     await tab.getByRole("checkbox", { name: "Arisan Keluarga Besar - putaran 5" }).waitFor();
     expect(await tab.getByRole("checkbox").count()).toBe(2);
+    await expectAccessibleTop(page);
 
     await tab.getByRole("checkbox", { name: indonesian("Select all") }).check();
     await tab.getByText(`1 ${indonesian("selected")}`).waitFor();
@@ -70,16 +81,17 @@ describe("Pay tab", () => {
     await page.waitForURL(/\/home$/);
     await tab.getByText(indonesian("Nothing to pay. You are all paid up!")).waitFor();
     await tab.getByText(new RegExp(`^${indonesian("Under review")} · `)).waitFor();
+    await expectAccessibleTop(page);
     expect(await tab.getByRole("button", { name: indonesian("Pay selected") }).count()).toBe(0);
 
     await tab.getByRole("button", { name: indonesian("History") }).click();
     const first = tab.locator(".MuiCard-root").first();
     await expect.poll(() => first.locator("[data-status]").textContent()).toBe(indonesian("Pending"));
+    await expectAccessibleTop(page);
     await first.click();
     await page.waitForURL(/\/receipt\/\d+$/);
-    await topPage(page)
-      .getByText(indonesian("A receipt exists after the payment is verified"))
-      .waitFor();
+    await topPage(page).getByText(indonesian("A receipt exists after the payment is verified")).waitFor();
+    await expectAccessibleTop(page);
   });
 
   it("pays three rounds ahead for both seats and returns to the Pay tab", async () => {
@@ -89,6 +101,7 @@ describe("Pay tab", () => {
     const tab = shownTab(page);
     await tab.getByRole("button", { name: "Pay ahead" }).click();
     await tab.getByText(/^Pay up to 3 upcoming rounds in advance\. /).waitFor();
+    await expectAccessibleTop(page);
     const group = tab.locator(".MuiCard-root", { hasText: "Family Savings Circle" });
     await group.getByRole("button", { name: "Pay ahead" }).click();
     await page.waitForURL(/\/prepay\/\d+$/);
@@ -97,6 +110,7 @@ describe("Pay tab", () => {
     const row = (label: string) => ahead.getByText(label, { exact: true }).locator("..");
     await expect.poll(() => row("Seats").innerText()).toContain("2");
     await expect.poll(() => row("Total").innerText()).toContain("$200.00");
+    await expectAccessibleTop(page);
     const slider = ahead.getByRole("slider");
     await slider.focus();
     await page.keyboard.press("End");
@@ -125,6 +139,7 @@ describe("Pay tab", () => {
     await deposit
       .getByText("Late fee: 5% of the deposit per started week after 3 grace days, capped at 25%.")
       .waitFor();
+    await expectAccessibleTop(page);
     await deposit.getByRole("button", { name: "Pay $105.00" }).click();
 
     await page.waitForURL(/\/pay$/);
