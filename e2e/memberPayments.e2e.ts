@@ -26,6 +26,11 @@ describe("member home", () => {
     await expect.poll(() => card.innerText()).toContain("$105.00");
     expect(await card.getByTestId("dues-status").textContent()).toBe("Overdue · 1 deposit(s)");
     await card.getByRole("button", { name: "Gold · My score" }).waitFor();
+    // Checked once the score ring has counted up, so its text reads as its name does.
+    const ringName = (await card.getByRole("img").getAttribute("aria-label")) ?? "";
+    await expect
+      .poll(() => card.locator('[data-ring="centre"]').textContent())
+      .toBe(ringName.split(" ").at(-1));
     await expectAccessibleTop(page);
 
     await card.getByRole("button", { name: "Pay now" }).click();

@@ -28,6 +28,11 @@ export interface InfoCardProps {
   readonly subtitle?: string | null;
   /** Replaces the icon circle. */
   readonly leading?: ReactNode;
+  /**
+   * A control of its own (a selection box) in place of the icon circle, kept outside the
+   * card's tap area so that no control sits inside another.
+   */
+  readonly control?: ReactNode;
   readonly trailing?: ReactNode;
   /** Shown under the row, across the full width. */
   readonly child?: ReactNode;
@@ -41,6 +46,7 @@ export function InfoCard({
   title,
   subtitle,
   leading,
+  control,
   trailing,
   child,
   icon: Icon = CircleIcon,
@@ -49,27 +55,30 @@ export function InfoCard({
 }: InfoCardProps): ReactElement {
   const { accent } = useUiColours();
   const tint = colour ?? accent;
+  const hasControl = control !== null && control !== undefined;
   const body = (
-    <Box sx={{ p: "12px" }}>
+    <Box sx={{ p: "12px", pl: hasControl ? "4px" : "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        {leading ?? (
-          <Box
-            data-part="icon-circle"
-            sx={{
-              width: 42,
-              height: 42,
-              borderRadius: "50%",
-              flexShrink: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              bgcolor: withOpacity(tint, 0.13),
-            }}
-          >
-            <Icon sx={{ fontSize: 21, color: tint }} />
-          </Box>
-        )}
-        <Box sx={{ flex: 1, minWidth: 0, ml: "12px" }}>
+        {hasControl
+          ? null
+          : (leading ?? (
+              <Box
+                data-part="icon-circle"
+                sx={{
+                  width: 42,
+                  height: 42,
+                  borderRadius: "50%",
+                  flexShrink: 0,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  bgcolor: withOpacity(tint, 0.13),
+                }}
+              >
+                <Icon sx={{ fontSize: 21, color: tint }} />
+              </Box>
+            ))}
+        <Box sx={{ flex: 1, minWidth: 0, ml: hasControl ? 0 : "12px" }}>
           <Typography
             component="div"
             sx={{ fontSize: 15, fontWeight: 800, lineHeight: 1.3, ...lineClamp(2) }}
@@ -95,15 +104,23 @@ export function InfoCard({
       {child !== null && child !== undefined ? <Box sx={{ mt: "10px" }}>{child}</Box> : null}
     </Box>
   );
+  // A div, not a button: trailing buttons may sit inside.
+  const tappable = onTap ? (
+    <CardActionArea component="div" onClick={onTap} sx={{ flex: 1, minWidth: 0 }}>
+      {body}
+    </CardActionArea>
+  ) : (
+    body
+  );
   return (
     <Card sx={{ mx: "12px", mb: "8px", overflow: "hidden" }}>
-      {/* A div, not a button: leading checkboxes and trailing buttons may sit inside. */}
-      {onTap ? (
-        <CardActionArea component="div" onClick={onTap}>
-          {body}
-        </CardActionArea>
+      {hasControl ? (
+        <Box sx={{ display: "flex", alignItems: "center" }}>
+          <Box sx={{ pl: "8px", flexShrink: 0 }}>{control}</Box>
+          {tappable}
+        </Box>
       ) : (
-        body
+        tappable
       )}
     </Card>
   );

@@ -86,7 +86,8 @@ function DuesCard({ home, now }: { readonly home: MemberHomeRecord; readonly now
           </Typography>
         </Box>
         <ButtonBase
-          aria-label={translate("My score")}
+          // The ring's own text (the score in percent) is part of the name, as it is seen.
+          aria-label={`${translate("My score")} ${home.homeScoreValue}%`}
           onClick={() => push(memberPaths.score())}
           sx={{ borderRadius: "50%", flexShrink: 0 }}
         >

@@ -1,5 +1,5 @@
-// What the tabs show until their own screens land: Savings adds to a goal, Me keeps the
-// account shortcuts, Groups shows a title.
+// What the tabs show until their own screens land: Savings adds to a goal, Me keeps
+// sign-out and the way to the account, settings and notifications, Groups shows a title.
 
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import { Box, Button, Typography } from "@mui/material";
@@ -7,10 +7,10 @@ import type { ReactElement } from "react";
 import { myGoalsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import { translate } from "../../../app/i18n/translate";
+import { appPaths } from "../../../app/navigation/appPaths";
 import { useCoreScope, useSession } from "../../../app/state/scopeContext";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { SavingsGoalCard } from "../../../app/ui/domainCards";
-import { AccountShortcuts } from "../../shellPlaceholder";
 import { memberPaths } from "../memberPaths";
 import { addToGoalRequest } from "../pay/payRequest";
 
@@ -70,8 +70,16 @@ export function MeTabStandIn(): ReactElement {
           {translate("Sign out")}
         </Button>
       </Box>
-      <Box sx={{ p: 2 }}>
-        <AccountShortcuts />
+      <Box sx={{ p: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.account)}>
+          {translate("My account")}
+        </Button>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.settings)}>
+          {translate("Settings")}
+        </Button>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.notifications)}>
+          {translate("Notifications")}
+        </Button>
       </Box>
     </>
   );
