@@ -39,6 +39,10 @@ export interface InfoCardProps {
   readonly icon?: UiIcon;
   readonly colour?: string;
   readonly onTap?: () => void;
+  /** At the row's end, outside the tap area: a control may not sit inside the card's button. */
+  readonly endAction?: ReactNode;
+  /** Under the row at the end edge, outside the tap area, for the same reason. */
+  readonly footer?: ReactNode;
 }
 
 /** The list card: icon circle, title and subtitle, a trailing element and an optional child. */
@@ -52,6 +56,8 @@ export function InfoCard({
   icon: Icon = CircleIcon,
   colour,
   onTap,
+  endAction,
+  footer,
 }: InfoCardProps): ReactElement {
   const { accent } = useUiColours();
   const tint = colour ?? accent;
@@ -104,24 +110,29 @@ export function InfoCard({
       {child !== null && child !== undefined ? <Box sx={{ mt: "10px" }}>{child}</Box> : null}
     </Box>
   );
-  // A div, not a button: trailing buttons may sit inside.
-  const tappable = onTap ? (
+  // Controls of their own go beside the tap area (control, endAction), never inside it.
+  const tapArea = onTap ? (
     <CardActionArea component="div" onClick={onTap} sx={{ flex: 1, minWidth: 0 }}>
       {body}
     </CardActionArea>
   ) : (
     body
   );
+  const hasEndAction = endAction !== null && endAction !== undefined;
   return (
     <Card sx={{ mx: "12px", mb: "8px", overflow: "hidden" }}>
-      {hasControl ? (
+      {hasControl || hasEndAction ? (
         <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Box sx={{ pl: "8px", flexShrink: 0 }}>{control}</Box>
-          {tappable}
+          {hasControl ? <Box sx={{ pl: "8px", flexShrink: 0 }}>{control}</Box> : null}
+          <Box sx={{ flex: 1, minWidth: 0 }}>{tapArea}</Box>
+          {hasEndAction ? <Box sx={{ pr: "8px", flexShrink: 0 }}>{endAction}</Box> : null}
         </Box>
       ) : (
-        tappable
+        tapArea
       )}
+      {footer !== null && footer !== undefined ? (
+        <Box sx={{ display: "flex", justifyContent: "flex-end", px: "8px", pb: "6px" }}>{footer}</Box>
+      ) : null}
     </Card>
   );
 }
