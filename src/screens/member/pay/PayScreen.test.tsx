@@ -283,13 +283,14 @@ describe("deposits", () => {
     });
     await openPay(app, payDepositsRequest([5]));
     await inTopPage().findByText("Down for a moment", {}, FIRST_BUILD);
+    // The Pay tab below reads the open and the pending deposits too.
+    const asked = (status: string) =>
+      requestsTo(app, "GET", "/me/contributions").filter((request) => request.query.status === status).length;
+    const before = [asked("open"), asked("pending")];
     failing = false;
     await userEvent.click(inTopPage().getByRole("button", { name: textIn("id", "Retry") }));
     await inTopPage().findByText("Arisan Melati - putaran 2");
-    expect(requestsTo(app, "GET", "/me/contributions").map((request) => request.query)).toEqual([
-      { status: "open" },
-      { status: "open" },
-    ]);
+    expect([asked("open"), asked("pending")]).toEqual([before[0] + 1, before[1]]);
   });
 });
 
