@@ -32,12 +32,17 @@ describe("member shell", () => {
         .getByRole("button", { name: indonesian("Staff console") })
         .count(),
     ).toBe(0);
+    for (const label of ["Groups", "Pay", "Savings", "Home"]) {
+      await bottomTab(page, indonesian(label)).click();
+      await expectAccessibleTop(page);
+    }
 
     await bottomTab(page, indonesian("Me")).click();
     await shownTab(page)
       .getByRole("button", { name: indonesian("Sign out") })
       .waitFor();
     expect(pathOf(page)).toBe("/home");
+    await expectAccessibleTop(page);
 
     await topPage(page)
       .locator("header")
