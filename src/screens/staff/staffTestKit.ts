@@ -1,8 +1,8 @@
 // What the staff screen tests share: room for whole journeys on a busy machine, the cards
-// of the shown page found by their title or text, an info row's text, and a scripted
-// start as the administrator.
+// of the shown page found by their title or text, an info row's text, the open dialogs,
+// and a scripted start as the administrator.
 
-import { configure } from "@testing-library/react";
+import { configure, within } from "@testing-library/react";
 import { vi } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../../app/api/testTransport";
 import { inTopPage, type RenderedApp, renderApp, topPage } from "../../app/testing/renderApp";
@@ -42,4 +42,14 @@ export function renderScripted(
   handler: (request: FakeRequest) => FakeAnswer | null,
 ): Promise<RenderedApp> {
   return renderApp({ language: "en", location, user: { id: 1, role: "admin" }, scripted: { handler } });
+}
+
+/** The dialog opened last; one that is closing may still be in the page before it. */
+export function lastDialog() {
+  return within([...document.querySelectorAll<HTMLElement>('[role="dialog"]')].at(-1) ?? document.body);
+}
+
+/** Waits for the open dialog of that title. */
+export async function dialogNamed(title: string) {
+  return within(await within(document.body).findByRole("dialog", { name: title }));
 }
