@@ -24,10 +24,7 @@ afterEach(async () => {
   vi.useRealTimers();
   await cleanupApp();
 });
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
-const FIRST_BUILD = { timeout: 15_000 };
 type Language = "id" | "en";
 
 function homeTab(): HTMLElement {
@@ -39,7 +36,7 @@ function homeTab(): HTMLElement {
 const inHome = () => within(homeTab());
 
 async function duesCard(): Promise<HTMLElement> {
-  return inHome().findByTestId("dues-card", {}, FIRST_BUILD);
+  return inHome().findByTestId("dues-card");
 }
 
 function money(language: Language, amount: number): string {
@@ -50,7 +47,7 @@ function money(language: Language, amount: number): string {
 /** The card once its amount has counted up to `amount`. */
 async function cardShowing(language: Language, amount: number): Promise<HTMLElement> {
   const card = await duesCard();
-  await waitFor(() => expect(card.textContent).toContain(money(language, amount)), FIRST_BUILD);
+  await waitFor(() => expect(card.textContent).toContain(money(language, amount)));
   return card;
 }
 

@@ -1,6 +1,6 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { formatDate, formatMoney } from "../../../app/formats";
 import { setLocaleCodes } from "../../../app/locale";
 import {
@@ -14,16 +14,12 @@ import {
 } from "../../../app/testing/renderApp";
 import { memberPaths } from "../memberPaths";
 import { payDepositsRequest } from "../pay/payRequest";
-import { PROCESSING_MS } from "../pay/payRules";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
 import "../pay/PayScreen";
 import "./ContributionDetailScreen";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
-const FIRST_BUILD = { timeout: 15_000 };
 type Language = "id" | "en";
 
 function money(language: Language, amount: number): string {
@@ -41,7 +37,7 @@ async function openDeposit(app: RenderedApp, id: number): Promise<void> {
   await act(async () => {
     void app.scope.pageStack.push(memberPaths.contribution(id));
   });
-  await inTopPage().findByRole("heading", { level: 2 }, FIRST_BUILD);
+  await inTopPage().findByRole("heading", { level: 2 });
 }
 
 /** The state chip's status word and label. */
@@ -88,21 +84,13 @@ describe("deposit page", () => {
       expect(topLocation(app)).toBe("/pay");
       expect(app.scope.pageStack.top.extra).toEqual(payDepositsRequest([due.intField("id")]));
       const pay = inTopPage();
-      await userEvent.click(
-        await pay.findByRole("radio", { name: textIn(language, "E-wallet") }, FIRST_BUILD),
-      );
+      await userEvent.click(await pay.findByRole("radio", { name: textIn(language, "E-wallet") }));
       await userEvent.click(
         pay.getByRole("button", {
           name: `${textIn(language, "Pay")} ${money(language, due.intField("total"))}`,
         }),
       );
-      await userEvent.click(
-        await pay.findByRole(
-          "button",
-          { name: textIn(language, "Done") },
-          { timeout: PROCESSING_MS + 10_000 },
-        ),
-      );
+      await userEvent.click(await pay.findByRole("button", { name: textIn(language, "Done") }));
 
       // Back on the deposit's page, which the payment's refresh has refetched.
       expect(topLocation(app)).toBe(memberPaths.contribution(due.intField("id")));
@@ -130,7 +118,7 @@ describe("deposit page", () => {
     await act(async () => {
       void app.scope.pageStack.push(memberPaths.contribution(99999));
     });
-    const alert = await inTopPage().findByRole("alert", {}, FIRST_BUILD);
+    const alert = await inTopPage().findByRole("alert");
     expect(within(alert).getByText(textIn("id", "Contribution not found"))).toBeTruthy();
     expect(within(alert).getByRole("button", { name: textIn("id", "Retry") })).toBeTruthy();
   });
@@ -160,7 +148,7 @@ describe("deposit page", () => {
       user: { id: 4, role: "member", full_name: "David Brown" },
       location: memberPaths.contribution(7),
     });
-    await inTopPage().findByRole("heading", { name: "Arisan Melati - putaran 2" }, FIRST_BUILD);
+    await inTopPage().findByRole("heading", { name: "Arisan Melati - putaran 2" });
     expect(inTopPage().getAllByText("Paid", { exact: true })).toHaveLength(2);
     expect(inTopPage().queryByText(/^Late fee: /)).toBeNull();
     expect(inTopPage().queryByRole("button", { name: /^Pay / })).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { businessRulesProvider, invalidateProvider } from "../../../app/api/providers";
 import type { GroupRecord } from "../../../app/api/records";
 import { formatMoney } from "../../../app/formats";
@@ -23,10 +23,7 @@ import "../pay/PayScreen";
 import "./PayAheadScreen";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
-const FIRST_BUILD = { timeout: 15_000 };
 type Language = "id" | "en";
 
 function money(language: Language, amount: number): string {
@@ -46,7 +43,7 @@ async function openPayAhead(language: Language, pick: (groups: GroupRecord[]) =>
   await act(async () => {
     void app.scope.pageStack.push(memberPaths.prepay(group.intField("id")));
   });
-  await inTopPage().findByRole("heading", { name: group.textField("name") }, FIRST_BUILD);
+  await inTopPage().findByRole("heading", { name: group.textField("name") });
   return { app, group };
 }
 
@@ -164,7 +161,7 @@ describe("pay ahead", () => {
     await act(async () => {
       void app.scope.pageStack.push(memberPaths.prepay(999));
     });
-    const alert = await inTopPage().findByRole("alert", {}, FIRST_BUILD);
+    const alert = await inTopPage().findByRole("alert");
     expect(within(alert).getByText(textIn("id", "Group not found"))).toBeTruthy();
     expect(within(alert).getByRole("button", { name: textIn("id", "Retry") })).toBeTruthy();
   });

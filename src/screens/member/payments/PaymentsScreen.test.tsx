@@ -1,6 +1,6 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { refreshMemberData } from "../../../app/api/memberProviders";
 import { businessRulesProvider, invalidateProvider } from "../../../app/api/providers";
 import { PaymentRecord } from "../../../app/api/records";
@@ -25,10 +25,7 @@ import "../shell/MemberShellScreen";
 import "./ReceiptScreen";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
-const FIRST_BUILD = { timeout: 15_000 };
 type Language = "id" | "en";
 
 function payTab(): HTMLElement {
@@ -46,7 +43,7 @@ function money(language: Language, amount: number): string {
 
 async function openPayTab(language: Language, user = "member"): Promise<RenderedApp> {
   const app = await renderApp({ language, user, location: "/home?tab=2" });
-  await waitFor(() => expect(payTab().dataset.tabShown).toBe("true"), FIRST_BUILD);
+  await waitFor(() => expect(payTab().dataset.tabShown).toBe("true"));
   return app;
 }
 
@@ -77,7 +74,7 @@ describe("To pay", () => {
       });
       const titles = ahead.map((row) => row.titleField);
       const boxes = () => inPayTab().getAllByRole("checkbox");
-      await waitFor(() => expect(boxes()).toHaveLength(4), FIRST_BUILD);
+      await waitFor(() => expect(boxes()).toHaveLength(4));
       const [selectAll, ...rows] = boxes() as HTMLInputElement[];
       expect(selectAll.closest("label")?.textContent).toBe(textIn(language, "Select all"));
       // Earliest first: the overdue deposit, then the rounds paid ahead in order.
@@ -107,7 +104,7 @@ describe("To pay", () => {
   it("pays the ticked deposits in tick order and clears the ticks when the pay screen closes", async () => {
     const app = await openPayTab("en");
     await asMember(app, async (member) => member.prepayRounds(1, 1));
-    await waitFor(() => expect(inPayTab().getAllByRole("checkbox")).toHaveLength(4), FIRST_BUILD);
+    await waitFor(() => expect(inPayTab().getAllByRole("checkbox")).toHaveLength(4));
     const [, first, , third] = inPayTab().getAllByRole("checkbox");
     await userEvent.click(third);
     await userEvent.click(first);
@@ -132,7 +129,7 @@ describe("To pay", () => {
     const app = await openPayTab("en");
     const [overdue] = await asMember(app, async (member) => member.fetchMyContributions("open"));
     await asMember(app, async (member) => member.prepayRounds(1, 1));
-    await waitFor(() => expect(inPayTab().getAllByRole("checkbox")).toHaveLength(4), FIRST_BUILD);
+    await waitFor(() => expect(inPayTab().getAllByRole("checkbox")).toHaveLength(4));
     await userEvent.click(inPayTab().getAllByRole("checkbox")[1]);
     expect(barText()).toContain(`1 selected${money("en", overdue.intField("total"))}`);
     await asMember(app, (member) => member.payContributions([overdue.intField("id")], "card", ""));
@@ -148,7 +145,7 @@ describe("To pay", () => {
       await asMember(app, (member) =>
         member.payContributions([overdue.intField("id")], "transfer", "proof-1.jpg"),
       );
-      await inPayTab().findByText(textIn(language, "Nothing to pay. You are all paid up!"), {}, FIRST_BUILD);
+      await inPayTab().findByText(textIn(language, "Nothing to pay. You are all paid up!"));
       expect(inPayTab().queryByRole("checkbox")).toBeNull();
       expect(inPayTab().queryByTestId("pay-bar")).toBeNull();
       const underReview = await inPayTab().findByText(
@@ -171,9 +168,7 @@ describe("History", () => {
       await asMember(app, (member) =>
         member.payContributions([overdue.intField("id")], "transfer", "proof-1.jpg"),
       );
-      await userEvent.click(
-        await inPayTab().findByRole("button", { name: textIn(language, "History") }, FIRST_BUILD),
-      );
+      await userEvent.click(await inPayTab().findByRole("button", { name: textIn(language, "History") }));
       const [newest] = await app.scope.services.member.fetchMyPayments();
       await inPayTab().findByText(paymentSubtitle(newest));
       const card = payTab().querySelector<HTMLElement>(".MuiCard-root") ?? expect.fail("no payment card");
@@ -182,11 +177,7 @@ describe("History", () => {
       expect(card.querySelector("[data-status]")?.textContent).toBe(textIn(language, "Pending"));
       await userEvent.click(within(card).getByText(newest.textField("label")));
       expect(topLocation(app)).toBe(memberPaths.receipt(newest.intField("id")));
-      await inTopPage().findByText(
-        textIn(language, "A receipt exists after the payment is verified"),
-        {},
-        FIRST_BUILD,
-      );
+      await inTopPage().findByText(textIn(language, "A receipt exists after the payment is verified"), {});
     },
   );
 
@@ -213,9 +204,7 @@ describe("Pay ahead", () => {
     "offers the running groups of the member under the business's limit (%s)",
     async (language) => {
       const app = await openPayTab(language);
-      await userEvent.click(
-        await inPayTab().findByRole("button", { name: textIn(language, "Pay ahead") }, FIRST_BUILD),
-      );
+      await userEvent.click(await inPayTab().findByRole("button", { name: textIn(language, "Pay ahead") }));
       const banner = (n: number) =>
         textIn(
           language,
@@ -259,7 +248,7 @@ describe("Pay ahead", () => {
       user: { id: 4, role: "member", full_name: "David Brown" },
       location: "/home?tab=2",
     });
-    await userEvent.click(await inPayTab().findByRole("button", { name: "Pay ahead" }, FIRST_BUILD));
+    await userEvent.click(await inPayTab().findByRole("button", { name: "Pay ahead" }));
     await inPayTab().findByText(/^Pay up to 3 upcoming rounds in advance\./);
     expect(inPayTab().getByText("You have no running group")).toBeTruthy();
   });
@@ -280,7 +269,7 @@ it("retries the open deposits after a failed load", async () => {
     user: { id: 4, role: "member", full_name: "David Brown" },
     location: "/home?tab=2",
   });
-  await inPayTab().findByText("Down for a moment", {}, FIRST_BUILD);
+  await inPayTab().findByText("Down for a moment");
   failing = false;
   await userEvent.click(inPayTab().getByRole("button", { name: "Retry" }));
   await inPayTab().findByText("Nothing to pay. You are all paid up!");

@@ -21,10 +21,7 @@ afterEach(async () => {
   vi.mocked(copyText).mockReset();
   await cleanupApp();
 });
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
-const FIRST_BUILD = { timeout: 15_000 };
 type Language = "id" | "en";
 
 /** The member's overdue deposit paid by the method; the payment's id. */
@@ -55,7 +52,7 @@ describe("receipt", () => {
       const paymentId = await paidBy(app, "card");
       await openReceipt(app, paymentId);
       const page = inTopPage();
-      await page.findByText(textIn(language, "PAID"), { exact: true }, FIRST_BUILD);
+      await page.findByText(textIn(language, "PAID"), { exact: true });
       expect(page.getByRole("heading", { name: textIn(language, "Receipt") })).toBeTruthy();
       await userEvent.click(page.getByRole("button", { name: textIn(language, "Copy receipt text") }));
       await expectSnackBar(textIn(language, "Receipt copied. Paste it in WhatsApp or print it."));
@@ -76,7 +73,7 @@ describe("receipt", () => {
     vi.mocked(copyText).mockRejectedValue(new Error("The clipboard is not available"));
     const app = await renderApp({ language: "en", user: "member" });
     await openReceipt(app, await paidBy(app, "qris"));
-    await userEvent.click(await inTopPage().findByRole("button", { name: "Copy receipt text" }, FIRST_BUILD));
+    await userEvent.click(await inTopPage().findByRole("button", { name: "Copy receipt text" }));
     await expectSnackBar("The clipboard is not available", true);
   });
 
@@ -85,7 +82,7 @@ describe("receipt", () => {
     async (language) => {
       const app = await renderApp({ language, user: "member" });
       await openReceipt(app, await paidBy(app, "transfer"));
-      const alert = await inTopPage().findByRole("alert", {}, FIRST_BUILD);
+      const alert = await inTopPage().findByRole("alert");
       expect(
         within(alert).getByText(textIn(language, "A receipt exists after the payment is verified")),
       ).toBeTruthy();
