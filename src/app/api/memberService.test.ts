@@ -96,4 +96,13 @@ describe("member payments", () => {
       ["POST", "/me/goals/2/deposit", { amount: 1250, method: "qris", proof_file: "" }],
     ]);
   });
+
+  it("asks for the rounds paid ahead and reads the dues it answers", async () => {
+    const { member, transport } = servicesWith(() => ({ status: 200, body: [{ id: 61 }, { id: 62 }] }));
+    const dues = await member.prepayRounds(1, 3);
+    expect(dues.map((due) => due.intField("id"))).toEqual([61, 62]);
+    expect(transport.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ["POST", "/me/prepay", { group_id: 1, rounds: 3 }],
+    ]);
+  });
 });

@@ -165,4 +165,10 @@ export class MemberService {
     const body = { amount, method, proof_file: proofFile };
     return recordOf(await this.client.apiPost(`/me/goals/${goalId}/deposit`, body), PaymentRecord);
   }
+
+  /** Issues (or finds) the member's dues of a group's next rounds; records no payment. */
+  async prepayRounds(groupId: number, rounds: number): Promise<ContributionRecord[]> {
+    const body = { group_id: groupId, rounds };
+    return recordList(await this.client.apiPost("/me/prepay", body), ContributionRecord);
+  }
 }

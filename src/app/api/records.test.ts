@@ -178,6 +178,21 @@ describe("JsonRecord", () => {
     expect(new GroupRecord({}).groupSeats).toEqual([]);
   });
 
+  it.each([
+    [
+      [4, 10],
+      [4, 10],
+    ],
+    [["17"], [17]],
+    [null, []],
+    [{ 4: true }, []],
+  ])("reads the member's seat ids %j as integers", (mySlots, ids) => {
+    expect(new GroupRecord({ my_slots: mySlots }).mySlotIds).toEqual(ids);
+  });
+  it("has no seat ids of the member when the group answer has none", () => {
+    expect(new GroupRecord({}).mySlotIds).toEqual([]);
+  });
+
   it("reads the named texts", () => {
     const r = new JsonRecord({ title: "T", body: 5, description: null, member: "M-001" });
     expect([r.titleField, r.bodyField, r.descriptionField, r.memberField]).toEqual(["T", "5", "", "M-001"]);

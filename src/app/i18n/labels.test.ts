@@ -5,6 +5,7 @@ import {
   frequencyLabel,
   humanizeKey,
   ledgerCategoryLabel,
+  memberTierLabel,
   paymentMethodLabel,
   roleLabel,
   statusLabel,
@@ -108,4 +109,14 @@ describe("roleLabel", () => {
     setLocaleCodes("id");
     expect(roleLabel(role)).toBe(indonesian);
   });
+});
+
+describe("memberTierLabel", () => {
+  it.each<Case>([
+    ["gold", "Emas", "Gold"],
+    ["silver", "Perak", "Silver"],
+    ["bronze", "Perunggu", "Bronze"],
+    ["", "Perunggu", "Bronze"],
+    ["platinum", "Perunggu", "Bronze"],
+  ])("names the tier %j", (...tierCase) => bothLanguages(memberTierLabel, tierCase));
 });

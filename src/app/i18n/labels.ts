@@ -162,3 +162,10 @@ export function roleLabel(role: string): string {
       return translate("Member");
   }
 }
+
+/** "gold" and "silver" by name; any other tier is bronze. */
+export function memberTierLabel(tier: string): string {
+  if (tier === "gold") return translate("Gold");
+  if (tier === "silver") return translate("Silver");
+  return translate("Bronze");
+}

@@ -156,6 +156,10 @@ describe("DueCard", () => {
     fireEvent.click(screen.getByRole("checkbox"));
     expect(onSelectedChanged).toHaveBeenCalledWith(true);
     expect(onTap).not.toHaveBeenCalled();
+    // The box sits beside the tap area, not inside it: no control nested in another.
+    expect(screen.getByRole("checkbox").closest(".MuiCardActionArea-root")).toBeNull();
+    fireEvent.click(screen.getByText(due.title as string));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

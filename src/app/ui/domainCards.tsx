@@ -161,14 +161,12 @@ export function DueCard({
       subtitle={dueSubtitle(contribution)}
       icon={overdue ? WarningRoundedIcon : ReceiptLongOutlinedIcon}
       colour={overdue ? statusRed : accent}
-      leading={
+      control={
         selected === null || selected === undefined ? undefined : (
           <Checkbox
             checked={selected}
-            onClick={(event) => event.stopPropagation()}
             onChange={(_event, checked) => onSelectedChanged?.(checked)}
             slotProps={{ input: { "aria-label": title } }}
-            sx={{ m: "-4px" }}
           />
         )
       }

@@ -7,4 +7,19 @@ export const memberPaths = {
   pay: (): string => "/pay",
   /** The receipt of a verified payment, by the payment's id. */
   receipt: (paymentId: number): string => `/receipt/${paymentId}`,
+  contribution: (id: number): string => `/contribution/${id}`,
+  /** Paying a running group's coming rounds in advance, by the group's id. */
+  prepay: (groupId: number): string => `/prepay/${groupId}`,
+  score: (): string => "/score",
+  group: (id: number): string => `/group/${id}`,
+  goal: (id: number): string => `/goal/${id}`,
+  payouts: (): string => "/payouts",
+  report: (): string => "/report",
+  join: (): string => "/join",
+  /** Swapping turns, without a group chosen. */
+  swaps: (): string => "/swaps",
+  polls: (): string => "/polls",
+  chat: (): string => "/chat",
+  announcements: (): string => "/announcements",
+  announcement: (id: number): string => `/announcement/${id}`,
 } as const;

@@ -1,18 +1,18 @@
-// What the tabs show until their own screens land: Home pays the earliest open deposit,
-// Savings adds to a goal, Me keeps the account shortcuts; Groups and Pay show a title.
+// What the tabs show until their own screens land: Savings adds to a goal, Me keeps
+// sign-out and the way to the account, settings and notifications, Groups shows a title.
 
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import { memberHomeProvider, myGoalsProvider } from "../../../app/api/memberProviders";
+import { myGoalsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import { translate } from "../../../app/i18n/translate";
+import { appPaths } from "../../../app/navigation/appPaths";
 import { useCoreScope, useSession } from "../../../app/state/scopeContext";
-import { AsyncListView, AsyncValueView } from "../../../app/ui/asyncViews";
+import { AsyncListView } from "../../../app/ui/asyncViews";
 import { SavingsGoalCard } from "../../../app/ui/domainCards";
-import { AccountShortcuts } from "../../shellPlaceholder";
 import { memberPaths } from "../memberPaths";
-import { addToGoalRequest, payDepositsRequest } from "../pay/payRequest";
+import { addToGoalRequest } from "../pay/payRequest";
 
 function TabTitle({ text }: { readonly text: string }): ReactElement {
   return (
@@ -22,42 +22,8 @@ function TabTitle({ text }: { readonly text: string }): ReactElement {
   );
 }
 
-export function HomeTabStandIn(): ReactElement {
-  const scope = useCoreScope();
-  const home = useProvider(memberHomeProvider);
-  return (
-    <>
-      <TabTitle text={translate("Home")} />
-      <AsyncValueView
-        value={home}
-        onRetry={() => invalidateProvider(scope, memberHomeProvider)}
-        builder={(record) => {
-          const nextDue = record.homeDues[0];
-          if (nextDue === undefined) return null;
-          return (
-            <Box sx={{ px: 2 }}>
-              <Button
-                variant="contained"
-                onClick={() =>
-                  void scope.pageStack.push(memberPaths.pay(), payDepositsRequest([nextDue.intField("id")]))
-                }
-              >
-                {translate("Pay now")}
-              </Button>
-            </Box>
-          );
-        }}
-      />
-    </>
-  );
-}
-
 export function GroupsTabStandIn(): ReactElement {
   return <TabTitle text={translate("Groups")} />;
-}
-
-export function PayTabStandIn(): ReactElement {
-  return <TabTitle text={translate("Pay")} />;
 }
 
 export function SavingsTabStandIn(): ReactElement {
@@ -104,8 +70,16 @@ export function MeTabStandIn(): ReactElement {
           {translate("Sign out")}
         </Button>
       </Box>
-      <Box sx={{ p: 2 }}>
-        <AccountShortcuts />
+      <Box sx={{ p: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.account)}>
+          {translate("My account")}
+        </Button>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.settings)}>
+          {translate("Settings")}
+        </Button>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.notifications)}>
+          {translate("Notifications")}
+        </Button>
       </Box>
     </>
   );
