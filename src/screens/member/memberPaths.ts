@@ -3,4 +3,12 @@ import { appPaths } from "../../app/navigation/appPaths";
 
 export const memberPaths = {
   home: (): string => appPaths.memberHome,
+  /** The forming groups the member may ask to join, and their requests. */
+  join: (): string => "/join",
+  group: (groupId: number): string => `/group/${groupId}`,
+  goal: (goalId: number): string => `/goal/${goalId}`,
+  payouts: (): string => "/payouts",
+  /** The member's swap requests; with a group, that group is chosen in the form. */
+  swaps: (groupId?: number | null): string =>
+    groupId === null || groupId === undefined ? "/swaps" : `/swaps?group=${groupId}`,
 } as const;
