@@ -3,6 +3,10 @@ import { appPaths } from "../../app/navigation/appPaths";
 
 export const memberPaths = {
   home: (): string => appPaths.memberHome,
+  /** The checkout; what it pays travels as the extra PayRequest. */
+  pay: (): string => "/pay",
+  /** The receipt of a verified payment, by the payment's id. */
+  receipt: (paymentId: number): string => `/receipt/${paymentId}`,
   /** The forming groups the member may ask to join, and their requests. */
   join: (): string => "/join",
   group: (groupId: number): string => `/group/${groupId}`,

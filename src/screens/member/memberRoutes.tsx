@@ -1,12 +1,41 @@
 // The locations of the member area.
 
 import { lazy } from "react";
-import { type AppRouteDef, appRoute } from "../../app/navigation/appRoute";
+import {
+  type AppRouteDef,
+  appRoute,
+  pathIdOf,
+  queryGroupOf,
+  queryTabOf,
+} from "../../app/navigation/appRoute";
+import { payRequestOf } from "./pay/payRequest";
 
-const ShellPlaceholder = lazy(() =>
-  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
+const MemberShellScreen = lazy(() =>
+  import("./shell/MemberShellScreen").then((module) => ({ default: module.MemberShellScreen })),
+);
+const PayScreen = lazy(() => import("./pay/PayScreen").then((module) => ({ default: module.PayScreen })));
+const JoinGroupScreen = lazy(() =>
+  import("./groups/JoinGroupScreen").then((module) => ({ default: module.JoinGroupScreen })),
+);
+const GroupDetailScreen = lazy(() =>
+  import("./groups/GroupDetailScreen").then((module) => ({ default: module.GroupDetailScreen })),
+);
+const SavingsGoalDetailScreen = lazy(() =>
+  import("./savings/SavingsGoalDetailScreen").then((module) => ({ default: module.SavingsGoalDetailScreen })),
+);
+const MyWinningsScreen = lazy(() =>
+  import("./turns/MyWinningsScreen").then((module) => ({ default: module.MyWinningsScreen })),
+);
+const SwapTurnsScreen = lazy(() =>
+  import("./turns/SwapTurnsScreen").then((module) => ({ default: module.SwapTurnsScreen })),
 );
 
 export const memberRoutes: readonly AppRouteDef[] = [
-  appRoute("/home", () => <ShellPlaceholder area="member" />),
+  appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />),
+  appRoute("/pay", (args) => <PayScreen request={payRequestOf(args.extra)} />),
+  appRoute("/join", () => <JoinGroupScreen />),
+  appRoute("/group/:id", (args) => <GroupDetailScreen groupId={pathIdOf(args)} />),
+  appRoute("/goal/:id", (args) => <SavingsGoalDetailScreen goalId={pathIdOf(args)} />),
+  appRoute("/payouts", () => <MyWinningsScreen />),
+  appRoute("/swaps", (args) => <SwapTurnsScreen initialGroupId={queryGroupOf(args)} />),
 ];

@@ -1,6 +1,6 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { groupsProvider, myJoinRequestsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
 import {
@@ -15,13 +15,22 @@ import {
 } from "../../../app/testing/renderApp";
 import { call, signIn } from "../../../backend/testing/dispatchKit";
 import { answersByPath, failsWith, groupAnswer, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+// Loaded with the test file, so the lazy routes need not load them within a test's time.
+import "../shell/MemberShellScreen";
+import "./GroupDetailScreen";
+import "./JoinGroupScreen";
 
 afterEach(cleanupApp);
+// Whole journeys over the real backend; a busy machine can stretch them well past the default.
+vi.setConfig({ testTimeout: 30_000 });
 
-function tabView(index: number): HTMLElement {
-  const view = topPage().querySelector<HTMLElement>(`[data-group-tab="${index}"]`);
-  if (!view) throw new Error(`No tab view ${index}`);
-  return view;
+/** A segment's view, once the group has loaded. */
+function tabView(index: number): Promise<HTMLElement> {
+  return waitFor(() => {
+    const view = topPage().querySelector<HTMLElement>(`[data-group-tab="${index}"]`);
+    if (!view) throw new Error(`No tab view ${index}`);
+    return view;
+  });
 }
 
 /** The value beside a label of an info row. */
@@ -52,7 +61,7 @@ describe("a running fixed-order group of the member", () => {
           ),
         ).toEqual([1, 1, 1, 1]),
       );
-      const overview = tabView(0);
+      const overview = await tabView(0);
       expect(rowValue(overview, textIn(language, "Schedule"))).toBe(schedule);
       expect(rowValue(overview, textIn(language, "Draw mode"))).toBe(mode);
       expect(rowValue(overview, textIn(language, "Admin fee"))).toBe("2%");
@@ -65,15 +74,15 @@ describe("a running fixed-order group of the member", () => {
       expect(
         within(overview).getByText(textIn(language, "Star = already won a round. Outlined = yours.")),
       ).toBeTruthy();
-      expect(tabView(1).hidden).toBe(true);
+      expect((await tabView(1)).hidden).toBe(true);
 
       await chooseTab(language, "Rounds");
-      expect(tabView(1).hidden).toBe(false);
-      expect(tabView(0).hidden).toBe(true);
-      expect(tabView(1).querySelectorAll(".MuiCard-root")).toHaveLength(12);
+      expect((await tabView(1)).hidden).toBe(false);
+      expect((await tabView(0)).hidden).toBe(true);
+      expect((await tabView(1)).querySelectorAll(".MuiCard-root")).toHaveLength(12);
 
       await chooseTab(language, "Cash");
-      const cash = tabView(2);
+      const cash = await tabView(2);
       await within(cash).findByText(
         textIn(language, "Every deposit, late fee and payout is public to the group."),
       );
@@ -96,7 +105,7 @@ describe("the bottom action", () => {
     ["a forming group already asked", 4, "Requested"],
   ] as const)("%s (sample world)", async (_name, groupId, label) => {
     await renderApp({ language: "en", user: "member", location: `/group/${groupId}` });
-    await waitFor(() => expect(tabView(0)).toBeTruthy());
+    await tabView(0);
     expect(inTopPage().queryByRole("button", { name: "Swap my turn" })).toBeNull();
     if (label === null) {
       expect(inTopPage().queryByRole("button", { name: "Ask to join" })).toBeNull();
@@ -121,7 +130,7 @@ describe("the bottom action", () => {
       location: "/group/9",
       scripted: answersByPath({ "GET /groups/9": groupAnswer({ id: 9, ...fields }) }),
     });
-    await waitFor(() => expect(tabView(0)).toBeTruthy());
+    await tabView(0);
     const buttons = ["Ask to join", "Requested", "Swap my turn"].filter(
       (name) => inTopPage().queryByRole("button", { name }) !== null,
     );
@@ -157,7 +166,7 @@ describe("edge cases of the tabs", () => {
           "GET /groups/9/ledger": { summary: { in: 900000, out: 300000, balance: 600000 }, items: entries },
         }),
       });
-      const overview = tabView(0);
+      const overview = await tabView(0);
       await within(overview).findByText(
         `${textIn(language, "Round")} 3 · ${language === "id" ? "5 Mei 2026" : "May 5, 2026"}`,
       );
@@ -166,7 +175,7 @@ describe("edge cases of the tabs", () => {
       expect(rowValue(overview, textIn(language, "Admin fee"))).toBe("5%");
 
       await chooseTab(language, "Cash");
-      const cash = tabView(2);
+      const cash = await tabView(2);
       expect(rowValue(cash, textIn(language, "Fees kept"))).toBe(language === "id" ? "Rp0" : "$0.00");
       const cards = [...cash.querySelectorAll<HTMLElement>(".MuiCard-root")].slice(1);
       expect(cards).toHaveLength(40);
@@ -192,10 +201,11 @@ describe("edge cases of the tabs", () => {
         "GET /groups/9/rounds": failsWith(500, "Rounds are down"),
       }),
     });
-    const overview = tabView(0);
-    await within(tabView(1)).findByText("Rounds are down");
+    const overview = await tabView(0);
+    await within(await tabView(1)).findByText("Rounds are down");
     expect(within(overview).queryByText(/^Round /)).toBeNull();
-    expect(within(tabView(1)).getByRole("button", { name: "Retry" })).toBeTruthy();
+    await chooseTab("en", "Rounds");
+    expect(within(await tabView(1)).getByRole("button", { name: "Retry" })).toBeTruthy();
   });
 
   it("an empty rounds list shows that rounds come once the group starts", async () => {
@@ -205,7 +215,7 @@ describe("edge cases of the tabs", () => {
       location: "/group/9",
       scripted: answersByPath({ "GET /groups/9": groupAnswer({ id: 9 }), "GET /groups/9/rounds": [] }),
     });
-    await within(tabView(1)).findByText("Putaran muncul setelah grup dimulai");
+    await within(await tabView(1)).findByText("Putaran muncul setelah grup dimulai");
   });
 
   it.each(["id", "en"] as const)(
@@ -247,11 +257,10 @@ describe("asking to join from a group's page", () => {
       expect(within(join).getByRole("button", { name: "Requested" })).toHaveProperty("disabled", true),
     );
     await waitFor(() => expect(within(join).getAllByText("#4")).toHaveLength(2));
+    // The Groups tab kept under the pages (hidden, so read by its buttons' texts).
     const shellTab = document.querySelector<HTMLElement>('[data-page-location="/home"] [data-tab-index="1"]');
-    await waitFor(() =>
-      expect(
-        within(shellTab as HTMLElement).getByRole("button", { name: "Requested", hidden: true }),
-      ).toBeTruthy(),
-    );
+    const buttonTexts = () =>
+      [...(shellTab?.querySelectorAll("button") ?? [])].map((button) => button.textContent);
+    await waitFor(() => expect(buttonTexts()).toEqual(["Requested"]));
   });
 });

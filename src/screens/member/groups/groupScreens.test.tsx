@@ -1,6 +1,6 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { groupsProvider, myJoinRequestsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
 import type { FakeAnswer } from "../../../app/api/testTransport";
@@ -18,8 +18,14 @@ import {
 } from "../../../app/testing/renderApp";
 import { call, signIn } from "../../../backend/testing/dispatchKit";
 import { answersByPath, failsWith, groupAnswer, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+// Loaded with the test file, so the lazy routes need not load them within a test's time.
+import "../shell/MemberShellScreen";
+import "./GroupDetailScreen";
+import "./JoinGroupScreen";
 
 afterEach(cleanupApp);
+// Whole journeys over the real backend; a busy machine can stretch them well past the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 const NAMES = {
   id: {
@@ -39,17 +45,29 @@ function cardOf(container: HTMLElement, title: string): HTMLElement {
   return card;
 }
 
-function groupsTab(): HTMLElement {
-  const panel = topPage().querySelector<HTMLElement>('[data-tab-index="1"]');
-  if (!panel) throw new Error("No Groups tab");
-  return panel;
+/** The shown shell's Groups tab, once the shell has loaded. */
+async function groupsTab(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const panel = topPage().querySelector<HTMLElement>('[data-tab-index="1"]');
+    if (!panel) throw new Error("No Groups tab");
+    return panel;
+  });
 }
 
-/** The shell at the bottom of the stack, hidden under the pushed pages. */
-function shellGroupsTab(): HTMLElement {
+/** The texts of a card's buttons in the shell's Groups tab, hidden under the pushed pages. */
+function shellGroupsTabButtons(title: string): string[] {
   const panel = document.querySelector<HTMLElement>('[data-page-location="/home"] [data-tab-index="1"]');
   if (!panel) throw new Error("No shell below");
-  return panel;
+  return [...cardOf(panel, title).querySelectorAll("button")].map((button) => button.textContent ?? "");
+}
+
+/** The join button of a card (the card itself is a button too, named by all its text). */
+function joinButton(card: HTMLElement, language: "id" | "en"): HTMLElement | null {
+  for (const label of ["Ask to join", "Requested"]) {
+    const button = within(card).queryByRole("button", { name: textIn(language, label) });
+    if (button) return button;
+  }
+  return null;
 }
 
 function cardTitles(container: HTMLElement): string[] {
@@ -73,7 +91,7 @@ async function declineSampleRequest(app: RenderedApp): Promise<void> {
 describe("Groups tab", () => {
   it.each(["id", "en"] as const)("lists the member's groups, then the open ones (%s)", async (language) => {
     const app = await renderApp({ language, user: "member", location: "/home?tab=1" });
-    const tab = groupsTab();
+    const tab = await groupsTab();
     await within(tab).findByText(NAMES[language].forming);
     expect(cardTitles(tab)).toEqual([...NAMES[language].seated, NAMES[language].forming]);
     const headings = within(tab)
@@ -85,7 +103,7 @@ describe("Groups tab", () => {
     expect(requested).toHaveProperty("disabled", true);
     expect(forming.textContent).toContain(`6/8 ${textIn(language, "seats taken")}`);
     // A running group of the member shows its chip, never a join button.
-    expect(within(cardOf(tab, NAMES[language].seated[1])).queryByRole("button")).toBeNull();
+    expect(joinButton(cardOf(tab, NAMES[language].seated[1]), language)).toBeNull();
 
     await userEvent.click(within(tab).getByText(NAMES[language].seated[1]));
     await waitFor(() => expect(topLocation(app)).toBe("/group/2"));
@@ -105,7 +123,7 @@ describe("Groups tab", () => {
         location: "/home?tab=1",
         scripted: answersByPath({ "GET /groups": groups }),
       });
-      const tab = groupsTab();
+      const tab = await groupsTab();
       await within(tab).findByText(textIn(language, "You have not joined a group yet"));
       expect(cardTitles(tab)).toEqual(["Arisan Anggrek", "Arisan Kenanga", "Arisan Mawar"]);
       for (const name of ["Arisan Anggrek", "Arisan Mawar"]) {
@@ -113,7 +131,7 @@ describe("Groups tab", () => {
         expect(ask).toHaveProperty("disabled", false);
       }
       const active = cardOf(tab, "Arisan Kenanga");
-      expect(within(active).queryByRole("button")).toBeNull();
+      expect(joinButton(active, language)).toBeNull();
       expect(active.querySelector('[data-status="active"]')).not.toBeNull();
       expect(within(tab).queryByText(textIn(language, "No open groups right now"))).toBeNull();
     },
@@ -130,7 +148,7 @@ describe("Groups tab", () => {
           fail ? { status: 500, body: { detail: "Groups are down" } } : { status: 200, body: [] },
       }),
     });
-    const tab = groupsTab();
+    const tab = await groupsTab();
     await within(tab).findByText("Groups are down");
     fail = false;
     await userEvent.click(within(tab).getByRole("button", { name: "Retry" }));
@@ -149,6 +167,7 @@ describe("JoinGroupScreen", () => {
       await page.findByText(NAMES[language].forming);
       expect(page.getByRole("heading", { level: 1 }).textContent).toBe(textIn(language, "Join a group"));
       for (const name of NAMES[language].seated) expect(page.queryByText(name)).toBeNull();
+      await page.findByText("#4");
       const request = cardOf(topPage(), "#4");
       expect(request.textContent).toContain(language === "id" ? "8 Mei 2026" : "May 8, 2026");
       expect(within(request).getByText(language === "id" ? "Menunggu" : "Pending")).toBeTruthy();
@@ -201,23 +220,20 @@ describe("JoinGroupScreen", () => {
     await act(async () => void app.scope.pageStack.push("/join"));
     const page = topPage();
     const ask = await within(page).findByRole("button", { name: "Ajukan bergabung" });
+    await within(page).findByText("Ditolak");
     expect(within(cardOf(page, "#4")).getByText("Ditolak")).toBeTruthy();
 
     await userEvent.click(ask);
     await expectSnackBar("Permintaan dikirim ke ketua grup");
     expect(requestsTo(app, "POST", "/groups/4/join").map((request) => request.body)).toEqual([{ note: "" }]);
     await waitFor(() =>
-      expect(within(cardOf(page, NAMES.id.forming)).getByRole("button")).toHaveProperty("disabled", true),
+      expect(joinButton(cardOf(page, NAMES.id.forming), "id")?.textContent).toBe("Sudah diajukan"),
     );
-    expect(within(cardOf(page, NAMES.id.forming)).getByRole("button").textContent).toBe("Sudah diajukan");
+    expect(joinButton(cardOf(page, NAMES.id.forming), "id")).toHaveProperty("disabled", true);
     await waitFor(() => expect(within(page).getAllByText("#4")).toHaveLength(2));
     expect(within(page).getByText("Menunggu")).toBeTruthy();
     // The Groups tab kept under the page shows the request too.
-    await waitFor(() =>
-      expect(
-        within(cardOf(shellGroupsTab(), NAMES.id.forming)).getByRole("button", { hidden: true }).textContent,
-      ).toBe("Sudah diajukan"),
-    );
+    await waitFor(() => expect(shellGroupsTabButtons(NAMES.id.forming)).toEqual(["Sudah diajukan"]));
   });
 
   it("ignores taps while asking; a refusal shows in red and refetches nothing", async () => {

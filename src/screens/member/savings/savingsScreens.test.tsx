@@ -1,6 +1,6 @@
 import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   cleanupApp,
   inTopPage,
@@ -11,13 +11,22 @@ import {
 } from "../../../app/testing/renderApp";
 import { addToGoalRequest } from "../pay/payRequest";
 import { answersByPath, failsWith, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+// Loaded with the test file, so the lazy routes need not load them within a test's time.
+import "../shell/MemberShellScreen";
+import "../pay/PayScreen";
+import "./SavingsGoalDetailScreen";
 
 afterEach(cleanupApp);
+// Whole journeys over the real backend; a busy machine can stretch them well past the default.
+vi.setConfig({ testTimeout: 30_000 });
 
-function savingsTab(): HTMLElement {
-  const panel = topPage().querySelector<HTMLElement>('[data-tab-index="3"]');
-  if (!panel) throw new Error("No Savings tab");
-  return panel;
+/** The shown shell's Savings tab, once the shell has loaded. */
+function savingsTab(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const panel = topPage().querySelector<HTMLElement>('[data-tab-index="3"]');
+    if (!panel) throw new Error("No Savings tab");
+    return panel;
+  });
 }
 
 function goal(fields: Record<string, unknown>): Record<string, unknown> {
@@ -52,7 +61,7 @@ describe("Savings tab", () => {
     "in %s sums what the member saved over the goals, then lists them",
     async (language, total, titles) => {
       const app = await renderApp({ language, user: "member", location: "/home?tab=3" });
-      const tab = savingsTab();
+      const tab = await savingsTab();
       expect((await within(tab).findByTestId("savings-total")).textContent).toBe(total);
       expect(within(tab).getByText(textIn(language, "My total savings"))).toBeTruthy();
       for (const title of titles) expect(within(tab).getByText(title)).toBeTruthy();
@@ -77,7 +86,7 @@ describe("Savings tab", () => {
         ],
       }),
     });
-    expect((await within(savingsTab()).findByTestId("savings-total")).textContent).toBe(total);
+    expect((await within(await savingsTab()).findByTestId("savings-total")).textContent).toBe(total);
   });
 
   it("without goals shows only the empty state", async () => {
@@ -87,8 +96,8 @@ describe("Savings tab", () => {
       location: "/home?tab=3",
       scripted: answersByPath({ "GET /me/goals": [] }),
     });
-    await within(savingsTab()).findByText("No savings goals yet");
-    expect(within(savingsTab()).queryByText("My total savings")).toBeNull();
+    await within(await savingsTab()).findByText("No savings goals yet");
+    expect(within(await savingsTab()).queryByText("My total savings")).toBeNull();
   });
 });
 

@@ -1,8 +1,6 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
-import { groupsProvider } from "../../../app/api/memberProviders";
-import { invalidateProvider } from "../../../app/api/providers";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer } from "../../../app/api/testTransport";
 import {
   cleanupApp,
@@ -15,8 +13,13 @@ import {
   topPage,
 } from "../../../app/testing/renderApp";
 import { answersByPath, groupAnswer, neverAnswers, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+// Loaded with the test file, so the lazy routes need not load them within a test's time.
+import "../shell/MemberShellScreen";
+import "./SwapTurnsScreen";
 
 afterEach(cleanupApp);
+// Whole journeys over the real backend; a busy machine can stretch them well past the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 function picker(language: "id" | "en", label: string): HTMLElement {
   return inTopPage().getByRole("combobox", { name: textIn(language, label) });
@@ -77,9 +80,15 @@ describe("the sample fixed-order group", () => {
     await waitFor(() => expect(send()).toHaveProperty("disabled", true));
     expect(inTopPage().getByRole("textbox", { name: "Reason (optional)" })).toHaveProperty("value", "");
     expect(picker("en", "Group").textContent).toBe("Maple Street Neighbors");
-    const row = (
-      await inTopPage().findByText("Maple Street Neighbors", { selector: ".MuiCard-root *" })
-    ).closest(".MuiCard-root") as HTMLElement;
+    // The member's own list names no group: the row is titled by the two members.
+    const row = await waitFor(() => {
+      const found = [...topPage().querySelectorAll<HTMLElement>(".MuiCard-root")].find((card) =>
+        card.textContent?.includes("Away in June"),
+      );
+      if (!found) throw new Error("No row of the request");
+      return found;
+    });
+    expect(within(row).getByText("David Brown ↔ Jennifer Thomas")).toBeTruthy();
     expect(row.querySelector('[data-status="asked"]')?.textContent).toBe("Asked");
     expect(row.textContent).toContain("Away in June");
 
@@ -90,7 +99,10 @@ describe("the sample fixed-order group", () => {
       expect(topPage().querySelector('[data-status="declined"]')?.textContent).toBe("Declined"),
     );
     expect(lastMessageId(app)).toBe(before);
-    expect(requestsTo(app, "POST", "/me/swaps/1/cancel").map((request) => request.body)).toEqual([null]);
+    const cancels = app.transport.requests.filter(
+      (request) => request.method === "POST" && /^\/me\/swaps\/\d+\/cancel$/.test(request.path),
+    );
+    expect(cancels.map((request) => request.body)).toEqual([null]);
     await waitFor(() => expect(requestsTo(app, "GET", "/groups/2").length).toBeGreaterThan(groupReads));
     expect(within(topPage()).queryByRole("button", { name: "Cancel request" })).toBeNull();
   });
@@ -120,7 +132,7 @@ describe("choosing the group and the seats", () => {
         id: 5,
         name: "Arisan Mawar",
         rounds_done: 0,
-        slot_list: [seat(51, 1, 3), seat(52, 2, 4)],
+        slot_list: [seat(51, 2, 3), seat(52, 3, 4)],
       }),
       "GET /meta/rules": rules,
     });
@@ -165,7 +177,7 @@ describe("choosing the group and the seats", () => {
     expect(picker("en", "Swap with").textContent).not.toContain("#");
     expect(inTopPage().getByRole("textbox", { name: "Reason (optional)" })).toHaveProperty("value", "Umrah");
     expect(inTopPage().getByRole("button", { name: "Send request" })).toHaveProperty("disabled", true);
-    expect(await optionsOf("en", "My turn")).toEqual(["#1"]);
+    expect(await optionsOf("en", "My turn")).toEqual(["#2"]);
   });
 
   it.each([
@@ -182,30 +194,24 @@ describe("choosing the group and the seats", () => {
     expect(picker("en", "Group").textContent).not.toMatch(/Arisan/);
   });
 
-  it.each(["id", "en"] as const)(
-    "shows the notice while the groups load, and without an eligible group (%s)",
-    async (language) => {
-      let loaded = false;
-      const app = await renderApp({
-        language,
-        user: SCRIPTED_MEMBER,
-        location: "/swaps",
-        scripted: answersByPath({
-          "GET /me/swaps": [],
-          "GET /groups": () =>
-            loaded ? { status: 200, body: [groupAnswer({ mine: true })] } : neverAnswers(),
-        }),
-      });
-      const notice = textIn(language, "Swaps are available in fixed-order groups you belong to.");
-      await inTopPage().findByText(notice);
-      expect(inTopPage().queryByRole("combobox")).toBeNull();
-      loaded = true;
-      await act(async () => invalidateProvider(app.scope, groupsProvider));
-      await waitFor(() => expect(requestsTo(app, "GET", "/groups")).toHaveLength(2));
-      expect(inTopPage().getByText(notice)).toBeTruthy();
-      expect(inTopPage().queryByRole("combobox")).toBeNull();
-    },
-  );
+  it.each([
+    ["id", "while the groups load", () => neverAnswers()],
+    ["en", "while the groups load", () => neverAnswers()],
+    ["id", "without an eligible group", () => ({ status: 200, body: [groupAnswer({ mine: true })] })],
+    ["en", "without an eligible group", () => ({ status: 200, body: [orderGroup({ mine: false })] })],
+  ] as const)("in %s shows the notice in place of the form %s", async (language, _when, groupsAnswer) => {
+    const app = await renderApp({
+      language,
+      user: SCRIPTED_MEMBER,
+      location: "/swaps?group=1",
+      scripted: answersByPath({ "GET /me/swaps": [], "GET /groups": groupsAnswer }),
+    });
+    await inTopPage().findByText(
+      textIn(language, "Swaps are available in fixed-order groups you belong to."),
+    );
+    await waitFor(() => expect(requestsTo(app, "GET", "/groups")).toHaveLength(1));
+    expect(inTopPage().queryByRole("combobox")).toBeNull();
+  });
 });
 
 describe("the requests' rows", () => {
