@@ -51,7 +51,9 @@ describe("groups", () => {
     await tab.getByRole("heading", { name: indonesian("Open groups") }).waitFor();
     const forming = card(tab, "Arisan Kantor Baru");
     await forming.getByText(`6/8 ${indonesian("seats taken")}`).waitFor();
-    expect(await forming.getByRole("button", { name: indonesian("Requested") }).isDisabled()).toBe(true);
+    expect(
+      await forming.getByRole("button", { name: indonesian("Requested"), exact: true }).isDisabled(),
+    ).toBe(true);
     await expectAccessibleTop(page);
 
     await tab.getByText("Arisan RT Melati", { exact: true }).click();
