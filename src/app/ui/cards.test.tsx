@@ -29,7 +29,8 @@ describe("StatusChip", () => {
   it("tints light and dark themes from the status colour, or the given one", () => {
     const { container, unmount } = renderUi(<StatusChip statusKey="active" />);
     const light = getComputedStyle(container.querySelector("[data-status]") as Element);
-    expect(light.color).toBe("rgb(185, 28, 28)");
+    // 15 % towards black on the light tint: 185 × 0.85 = 157.25, 28 → 23.8, each cut to a whole.
+    expect(light.color).toBe("rgb(157, 23, 23)");
     expect(light.backgroundColor).toBe("rgba(185, 28, 28, 0.12)");
     unmount();
     const dark = renderUi(<StatusChip statusKey="active" label="OK" colour="#15803D" />, "dark").container;
@@ -99,6 +100,30 @@ describe("InitialsAvatar and InfoCard", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<InfoCard title="Quiet" />);
     expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("keeps its end action and footer outside the tap area, so no button sits in a button", () => {
+    const onTap = vi.fn();
+    const onDelete = vi.fn();
+    renderUi(
+      <InfoCard
+        title="Notice"
+        onTap={onTap}
+        endAction={<button type="button">Bin</button>}
+        footer={
+          <button type="button" onClick={onDelete}>
+            Delete
+          </button>
+        }
+      />,
+    );
+    const tapArea = screen.getByText("Notice").closest('[role="button"]');
+    expect(tapArea).not.toBeNull();
+    for (const label of ["Bin", "Delete"]) {
+      expect(tapArea?.contains(screen.getByRole("button", { name: label }))).toBe(false);
+    }
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    expect([onDelete.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
   });
 
   it("shows an info row's value strong when asked", () => {

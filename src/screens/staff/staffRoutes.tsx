@@ -1,12 +1,58 @@
 // The locations of the staff console.
 
 import { lazy } from "react";
-import { type AppRouteDef, appRoute } from "../../app/navigation/appRoute";
+import { type AppRouteDef, appRoute, queryGroupOf, queryTabOf } from "../../app/navigation/appRoute";
 
-const ShellPlaceholder = lazy(() =>
-  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
+const StaffShellScreen = lazy(() =>
+  import("./shell/StaffShellScreen").then((module) => ({ default: module.StaffShellScreen })),
+);
+const PaymentProofsScreen = lazy(() =>
+  import("./money/PaymentProofsScreen").then((module) => ({ default: module.PaymentProofsScreen })),
+);
+const DrawRoomScreen = lazy(() =>
+  import("./draws/DrawRoomScreen").then((module) => ({ default: module.DrawRoomScreen })),
+);
+const StaffAnnouncementsScreen = lazy(() =>
+  import("./content/StaffAnnouncementsScreen").then((module) => ({
+    default: module.StaffAnnouncementsScreen,
+  })),
+);
+const StaffPollsScreen = lazy(() =>
+  import("./content/StaffPollsScreen").then((module) => ({ default: module.StaffPollsScreen })),
+);
+const MessageTemplatesScreen = lazy(() =>
+  import("./content/MessageTemplatesScreen").then((module) => ({ default: module.MessageTemplatesScreen })),
+);
+const FaqEditorScreen = lazy(() =>
+  import("./content/FaqEditorScreen").then((module) => ({ default: module.FaqEditorScreen })),
+);
+const UserAccountsScreen = lazy(() =>
+  import("./admin/UserAccountsScreen").then((module) => ({ default: module.UserAccountsScreen })),
+);
+const PermissionMatrixScreen = lazy(() =>
+  import("./admin/PermissionMatrixScreen").then((module) => ({ default: module.PermissionMatrixScreen })),
+);
+const AuditLogScreen = lazy(() =>
+  import("./admin/AuditLogScreen").then((module) => ({ default: module.AuditLogScreen })),
+);
+const BusinessProfileScreen = lazy(() =>
+  import("./admin/BusinessProfileScreen").then((module) => ({ default: module.BusinessProfileScreen })),
+);
+const RulesAndFeesScreen = lazy(() =>
+  import("./admin/RulesAndFeesScreen").then((module) => ({ default: module.RulesAndFeesScreen })),
 );
 
 export const staffRoutes: readonly AppRouteDef[] = [
-  appRoute("/staff", () => <ShellPlaceholder area="staff" />),
+  appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />),
+  appRoute("/staff/verify", () => <PaymentProofsScreen />),
+  appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />),
+  appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />),
+  appRoute("/staff/polls", () => <StaffPollsScreen />),
+  appRoute("/staff/templates", () => <MessageTemplatesScreen />),
+  appRoute("/staff/faq", () => <FaqEditorScreen />),
+  appRoute("/staff/users", () => <UserAccountsScreen />),
+  appRoute("/staff/permissions", () => <PermissionMatrixScreen />),
+  appRoute("/staff/audit", () => <AuditLogScreen />),
+  appRoute("/staff/profile", () => <BusinessProfileScreen />),
+  appRoute("/staff/rules", () => <RulesAndFeesScreen />),
 ];
