@@ -35,18 +35,14 @@ export function GroupJoinCard({ group }: { readonly group: GroupRecord }): React
     <GroupCard
       group={group}
       onTap={() => void stack.push(memberPaths.group(id))}
-      trailing={
+      endAction={
         button === null ? undefined : (
           <Button
             variant="contained"
             size="small"
             disableElevation
             disabled={button === "requested"}
-            onClick={(event) => {
-              // The card under the button opens the group; the button only asks.
-              event.stopPropagation();
-              void join.run();
-            }}
+            onClick={() => void join.run()}
           >
             {button === "requested" ? translate("Requested") : translate("Ask to join")}
           </Button>
