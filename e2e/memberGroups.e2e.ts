@@ -24,6 +24,11 @@ function expectAccessibleTop(page: Page): Promise<void> {
   return expectNoSeriousViolations(page, '[data-page-top="true"]');
 }
 
+/** axe-core over the member shell's shown tab (its bar and bottom bar are the shell's own). */
+function expectAccessibleTab(page: Page): Promise<void> {
+  return expectNoSeriousViolations(page, '[data-page-top="true"] [data-tab-shown="true"]');
+}
+
 /** A card of the shown page or tab by its title. */
 function card(scope: ReturnType<typeof topPage>, title: string) {
   return scope.locator(".MuiCard-root", { has: scope.page().getByText(title, { exact: true }) });
@@ -54,7 +59,7 @@ describe("groups", () => {
     expect(
       await forming.getByRole("button", { name: indonesian("Requested"), exact: true }).isDisabled(),
     ).toBe(true);
-    await expectAccessibleTop(page);
+    await expectAccessibleTab(page);
 
     await tab.getByText("Arisan RT Melati", { exact: true }).click();
     await page.waitForURL(/\/group\/2$/);
@@ -142,7 +147,7 @@ describe("savings", () => {
     for (const title of ["Emergency Reserve", "Back-to-School Fund", "Family Holiday Fund"]) {
       await card(tab, title).waitFor();
     }
-    await expectAccessibleTop(page);
+    await expectAccessibleTab(page);
 
     await tab.getByText("Back-to-School Fund", { exact: true }).click();
     await page.waitForURL(/\/goal\/2$/);
