@@ -1,6 +1,6 @@
 import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   cleanupApp,
   inTopPage,
@@ -17,8 +17,6 @@ import "../pay/PayScreen";
 import "./SavingsGoalDetailScreen";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
 /** The shown shell's Savings tab, once the shell has loaded. */
 function savingsTab(): Promise<HTMLElement> {

@@ -1,5 +1,5 @@
 import { act, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { myPayoutsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
 import { cleanupApp, inTopPage, renderApp, textIn, topPage } from "../../../app/testing/renderApp";
@@ -9,8 +9,6 @@ import "../shell/MemberShellScreen";
 import "./MyWinningsScreen";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
 /** The label-value pairs of a payout card's rows. */
 function rows(card: Element): string[][] {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FakeAnswer } from "../../../app/api/testTransport";
 import {
   cleanupApp,
@@ -18,8 +18,6 @@ import "../shell/MemberShellScreen";
 import "./SwapTurnsScreen";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
 function picker(language: "id" | "en", label: string): HTMLElement {
   return inTopPage().getByRole("combobox", { name: textIn(language, label) });
