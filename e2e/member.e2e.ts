@@ -127,6 +127,10 @@ describe("pay screen", () => {
     await signInAsMember(page, "id");
     await bottomTab(page, indonesian("Savings")).click();
     await shownTab(page).locator(".MuiCardActionArea-root").first().click();
+    await page.waitForURL(/\/goal\/\d+$/);
+    await topPage(page)
+      .getByRole("button", { name: indonesian("Add to savings") })
+      .click();
     await page.waitForURL(/\/pay$/);
     const pay = topPage(page);
     await pay.getByRole("heading", { name: indonesian("Add to savings") }).waitFor();

@@ -28,6 +28,18 @@ import {
   SwapRequestRecord,
 } from "./records";
 
+/** What a member may do with a swap: the asked member accepts or declines, the asker cancels. */
+export type SwapAction = "accept" | "decline" | "cancel";
+
+/** The two seats of a swap request and its reason. */
+export interface SwapRequestDraft {
+  readonly groupId: number;
+  readonly fromSlotId: number;
+  readonly toSlotId: number;
+  /** Sent as typed. */
+  readonly note: string;
+}
+
 /** GET "/notifications": the items in the answer's order and the unread count. */
 export interface NotificationsPage {
   readonly items: readonly NotificationRecord[];
@@ -170,5 +182,24 @@ export class MemberService {
   async prepayRounds(groupId: number, rounds: number): Promise<ContributionRecord[]> {
     const body = { group_id: groupId, rounds };
     return recordList(await this.client.apiPost("/me/prepay", body), ContributionRecord);
+  }
+
+  /** Asks the group's leader for a seat; a member's request never carries a note. */
+  async requestToJoinGroup(groupId: number): Promise<JoinRequestRecord> {
+    return recordOf(await this.client.apiPost(`/groups/${groupId}/join`, { note: "" }), JoinRequestRecord);
+  }
+
+  async requestTurnSwap(draft: SwapRequestDraft): Promise<SwapRequestRecord> {
+    const body = {
+      group_id: draft.groupId,
+      from_slot_id: draft.fromSlotId,
+      to_slot_id: draft.toSlotId,
+      note: draft.note,
+    };
+    return recordOf(await this.client.apiPost("/me/swaps", body), SwapRequestRecord);
+  }
+
+  async answerTurnSwap(swapId: number, action: SwapAction): Promise<SwapRequestRecord> {
+    return recordOf(await this.client.apiPost(`/me/swaps/${swapId}/${action}`), SwapRequestRecord);
   }
 }

@@ -179,18 +179,14 @@ describe("JsonRecord", () => {
   });
 
   it.each([
-    [
-      [4, 10],
-      [4, 10],
-    ],
-    [["17"], [17]],
-    [null, []],
-    [{ 4: true }, []],
-  ])("reads the member's seat ids %j as integers", (mySlots, ids) => {
-    expect(new GroupRecord({ my_slots: mySlots }).mySlotIds).toEqual(ids);
-  });
-  it("has no seat ids of the member when the group answer has none", () => {
-    expect(new GroupRecord({}).mySlotIds).toEqual([]);
+    [{ my_slots: [4, "10"] }, [4, 10]],
+    [{ my_slots: ["17"] }, [17]],
+    [{ my_slots: [] }, []],
+    [{ my_slots: null }, []],
+    [{ my_slots: { id: 4 } }, []],
+    [{}, []],
+  ])("mySlotIds of %j is %j", (json, ids) => {
+    expect(new GroupRecord(json).mySlotIds).toEqual(ids);
   });
 
   it("reads the named texts", () => {

@@ -15,9 +15,11 @@ export const memberPaths = {
   goal: (id: number): string => `/goal/${id}`,
   payouts: (): string => "/payouts",
   report: (): string => "/report",
+  /** The forming groups the member may ask to join, and their requests. */
   join: (): string => "/join",
-  /** Swapping turns, without a group chosen. */
-  swaps: (): string => "/swaps",
+  /** The member's swap requests; with a group, that group is chosen in the form. */
+  swaps: (groupId?: number | null): string =>
+    groupId === null || groupId === undefined ? "/swaps" : `/swaps?group=${groupId}`,
   polls: (): string => "/polls",
   chat: (): string => "/chat",
   announcements: (): string => "/announcements",

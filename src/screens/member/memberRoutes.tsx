@@ -1,7 +1,13 @@
 // The locations of the member area.
 
 import { lazy } from "react";
-import { type AppRouteDef, appRoute, pathIdOf, queryTabOf } from "../../app/navigation/appRoute";
+import {
+  type AppRouteDef,
+  appRoute,
+  pathIdOf,
+  queryGroupOf,
+  queryTabOf,
+} from "../../app/navigation/appRoute";
 import { payRequestOf } from "./pay/payRequest";
 
 const MemberShellScreen = lazy(() =>
@@ -19,6 +25,21 @@ const ReceiptScreen = lazy(() =>
 const PayAheadScreen = lazy(() =>
   import("./payments/PayAheadScreen").then((module) => ({ default: module.PayAheadScreen })),
 );
+const JoinGroupScreen = lazy(() =>
+  import("./groups/JoinGroupScreen").then((module) => ({ default: module.JoinGroupScreen })),
+);
+const GroupDetailScreen = lazy(() =>
+  import("./groups/GroupDetailScreen").then((module) => ({ default: module.GroupDetailScreen })),
+);
+const SavingsGoalDetailScreen = lazy(() =>
+  import("./savings/SavingsGoalDetailScreen").then((module) => ({ default: module.SavingsGoalDetailScreen })),
+);
+const MyWinningsScreen = lazy(() =>
+  import("./turns/MyWinningsScreen").then((module) => ({ default: module.MyWinningsScreen })),
+);
+const SwapTurnsScreen = lazy(() =>
+  import("./turns/SwapTurnsScreen").then((module) => ({ default: module.SwapTurnsScreen })),
+);
 
 export const memberRoutes: readonly AppRouteDef[] = [
   appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />),
@@ -26,4 +47,9 @@ export const memberRoutes: readonly AppRouteDef[] = [
   appRoute("/contribution/:id", (args) => <ContributionDetailScreen id={pathIdOf(args)} />),
   appRoute("/receipt/:id", (args) => <ReceiptScreen paymentId={pathIdOf(args)} />),
   appRoute("/prepay/:id", (args) => <PayAheadScreen groupId={pathIdOf(args)} />),
+  appRoute("/join", () => <JoinGroupScreen />),
+  appRoute("/group/:id", (args) => <GroupDetailScreen groupId={pathIdOf(args)} />),
+  appRoute("/goal/:id", (args) => <SavingsGoalDetailScreen goalId={pathIdOf(args)} />),
+  appRoute("/payouts", () => <MyWinningsScreen />),
+  appRoute("/swaps", (args) => <SwapTurnsScreen initialGroupId={queryGroupOf(args)} />),
 ];

@@ -34,10 +34,12 @@ import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce, useSyncHomeTab } from "../../../app/state/shellHooks";
 import type { UiIcon } from "../../../app/ui/icon";
 import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
+import { MyGroupsScreen } from "../groups/MyGroupsScreen";
 import { MemberHomeScreen } from "../home/MemberHomeScreen";
 import { PaymentsScreen } from "../payments/PaymentsScreen";
+import { SavingsGoalsScreen } from "../savings/SavingsGoalsScreen";
 import { MemberShellStateProvider } from "./memberShellState";
-import { GroupsTabStandIn, MeTabStandIn, SavingsTabStandIn } from "./tabStandIns";
+import { MeTabStandIn } from "./tabStandIns";
 
 interface ShellTab {
   readonly label: string;
@@ -49,14 +51,14 @@ interface ShellTab {
 // The labels are English keys, translated when drawn.
 const tabs: readonly ShellTab[] = [
   { label: "Home", icon: HomeOutlined, selectedIcon: Home, view: () => <MemberHomeScreen /> },
-  { label: "Groups", icon: GroupsOutlined, selectedIcon: Groups, view: () => <GroupsTabStandIn /> },
+  { label: "Groups", icon: GroupsOutlined, selectedIcon: Groups, view: () => <MyGroupsScreen /> },
   {
     label: "Pay",
     icon: AccountBalanceWalletOutlined,
     selectedIcon: AccountBalanceWallet,
     view: () => <PaymentsScreen />,
   },
-  { label: "Savings", icon: SavingsOutlined, selectedIcon: Savings, view: () => <SavingsTabStandIn /> },
+  { label: "Savings", icon: SavingsOutlined, selectedIcon: Savings, view: () => <SavingsGoalsScreen /> },
   { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MeTabStandIn /> },
 ];
 

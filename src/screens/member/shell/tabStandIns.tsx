@@ -1,60 +1,17 @@
-// What the tabs show until their own screens land: Savings adds to a goal, Me keeps
-// sign-out and the way to the account, settings and notifications, Groups shows a title.
+// What the Me tab shows until its own screen lands: sign-out and the way to the account,
+// settings and notifications.
 
-import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import { myGoalsProvider } from "../../../app/api/memberProviders";
-import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import { translate } from "../../../app/i18n/translate";
 import { appPaths } from "../../../app/navigation/appPaths";
 import { useCoreScope, useSession } from "../../../app/state/scopeContext";
-import { AsyncListView } from "../../../app/ui/asyncViews";
-import { SavingsGoalCard } from "../../../app/ui/domainCards";
-import { memberPaths } from "../memberPaths";
-import { addToGoalRequest } from "../pay/payRequest";
 
 function TabTitle({ text }: { readonly text: string }): ReactElement {
   return (
     <Typography variant="h6" component="h2" sx={{ p: 2 }}>
       {text}
     </Typography>
-  );
-}
-
-export function GroupsTabStandIn(): ReactElement {
-  return <TabTitle text={translate("Groups")} />;
-}
-
-export function SavingsTabStandIn(): ReactElement {
-  const scope = useCoreScope();
-  const goals = useProvider(myGoalsProvider);
-  return (
-    <>
-      <TabTitle text={translate("Savings")} />
-      <AsyncListView
-        value={goals}
-        onRetry={() => invalidateProvider(scope, myGoalsProvider)}
-        emptyIcon={SavingsOutlined}
-        itemsBuilder={(items) =>
-          items.map((goal) => {
-            const perMember = goal.intField("per_member");
-            return (
-              <SavingsGoalCard
-                key={goal.intField("id")}
-                goal={goal}
-                onTap={() =>
-                  void scope.pageStack.push(
-                    memberPaths.pay(),
-                    addToGoalRequest(goal.intField("id"), perMember >= 1 ? perMember : null),
-                  )
-                }
-              />
-            );
-          })
-        }
-      />
-    </>
   );
 }
 
