@@ -46,8 +46,19 @@ async function typeCredentials(page: Page, username: string, password: string): 
     .click();
 }
 
+/** The member shell keeps the account shortcuts on its Me tab. */
+async function openMeTabOnHome(page: Page): Promise<void> {
+  if (new URL(page.url()).pathname !== "/home") return;
+  await top(page)
+    .getByRole("tab", { name: indonesian("Me"), exact: true })
+    .click();
+}
+
 async function signOutFromShell(page: Page): Promise<void> {
-  await page.getByRole("button", { name: indonesian("Sign out") }).click();
+  await openMeTabOnHome(page);
+  await top(page)
+    .getByRole("button", { name: indonesian("Sign out") })
+    .click();
   await page.waitForURL(`${PREVIEW_URL}/login`);
 }
 
@@ -98,7 +109,10 @@ describe("sign-in", () => {
     await page.locator('[data-sample-account="member"]').click();
     await page.waitForURL(`${PREVIEW_URL}/home`);
 
-    await page.getByRole("button", { name: indonesian("My account") }).click();
+    await openMeTabOnHome(page);
+    await top(page)
+      .getByRole("button", { name: indonesian("My account") })
+      .click();
     await page.waitForURL(`${PREVIEW_URL}/account`);
     await page.getByRole("button", { name: indonesian("Security and data") }).click();
     await page.waitForURL(`${PREVIEW_URL}/security`);

@@ -1,12 +1,15 @@
 // The locations of the member area.
 
 import { lazy } from "react";
-import { type AppRouteDef, appRoute } from "../../app/navigation/appRoute";
+import { type AppRouteDef, appRoute, queryTabOf } from "../../app/navigation/appRoute";
+import { payRequestOf } from "./pay/payRequest";
 
-const ShellPlaceholder = lazy(() =>
-  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
+const MemberShellScreen = lazy(() =>
+  import("./shell/MemberShellScreen").then((module) => ({ default: module.MemberShellScreen })),
 );
+const PayScreen = lazy(() => import("./pay/PayScreen").then((module) => ({ default: module.PayScreen })));
 
 export const memberRoutes: readonly AppRouteDef[] = [
-  appRoute("/home", () => <ShellPlaceholder area="member" />),
+  appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />),
+  appRoute("/pay", (args) => <PayScreen request={payRequestOf(args.extra)} />),
 ];
