@@ -6,6 +6,7 @@ import {
   frequencyLabel,
   humanizeKey,
   ledgerCategoryLabel,
+  memberTierLabel,
   paymentMethodLabel,
   roleLabel,
   statusLabel,
@@ -77,6 +78,14 @@ describe("fixed label functions", () => {
     ["", "Info", "Info"],
     ["Reminder", "Info", "Info"],
   ])("announcementCategoryLabel %j", (...testCase) => bothLanguages(announcementCategoryLabel, testCase));
+
+  it.each<Case>([
+    ["gold", "Emas", "Gold"],
+    ["silver", "Perak", "Silver"],
+    ["bronze", "Perunggu", "Bronze"],
+    ["", "Perunggu", "Bronze"],
+    ["Gold", "Perunggu", "Bronze"],
+  ])("memberTierLabel %j", (...testCase) => bothLanguages(memberTierLabel, testCase));
 
   it.each<Case>([
     ["order", "Urutan tetap", "Fixed order"],

@@ -169,3 +169,10 @@ export function roleLabel(role: string): string {
       return translate("Member");
   }
 }
+
+/** The score tier: "gold" and "silver" by name, anything else "Bronze". */
+export function memberTierLabel(tier: string): string {
+  if (tier === "gold") return translate("Gold");
+  if (tier === "silver") return translate("Silver");
+  return translate("Bronze");
+}

@@ -7,4 +7,17 @@ export const memberPaths = {
   pay: (): string => "/pay",
   /** The receipt of a verified payment, by the payment's id. */
   receipt: (paymentId: number): string => `/receipt/${paymentId}`,
+  /** The open cash report. */
+  report: (): string => "/report",
+  score: (): string => "/score",
+  announcements: (): string => "/announcements",
+  announcement: (id: number): string => `/announcement/${id}`,
+  polls: (): string => "/polls",
+  /** The member's own contact data and payout account. */
+  profileEdit: (): string => "/profile-edit",
+  invite: (): string => "/invite",
+  /** The support chat. */
+  chat: (): string => "/chat",
+  /** The help centre (the settings link it too). */
+  help: (): string => appPaths.help,
 } as const;

@@ -34,13 +34,8 @@ import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce, useSyncHomeTab } from "../../../app/state/shellHooks";
 import type { UiIcon } from "../../../app/ui/icon";
 import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
-import {
-  GroupsTabStandIn,
-  HomeTabStandIn,
-  MeTabStandIn,
-  PayTabStandIn,
-  SavingsTabStandIn,
-} from "./tabStandIns";
+import { MemberProfileScreen } from "../me/MemberProfileScreen";
+import { GroupsTabStandIn, HomeTabStandIn, PayTabStandIn, SavingsTabStandIn } from "./tabStandIns";
 
 interface ShellTab {
   readonly label: string;
@@ -60,7 +55,7 @@ const tabs: readonly ShellTab[] = [
     view: () => <PayTabStandIn />,
   },
   { label: "Savings", icon: SavingsOutlined, selectedIcon: Savings, view: () => <SavingsTabStandIn /> },
-  { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MeTabStandIn /> },
+  { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MemberProfileScreen /> },
 ];
 
 function StaffConsoleButton(): ReactElement | null {

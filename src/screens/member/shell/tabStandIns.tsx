@@ -1,5 +1,5 @@
 // What the tabs show until their own screens land: Home pays the earliest open deposit,
-// Savings adds to a goal, Me keeps the account shortcuts; Groups and Pay show a title.
+// Savings adds to a goal; Groups and Pay show a title.
 
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import { Box, Button, Typography } from "@mui/material";
@@ -7,10 +7,9 @@ import type { ReactElement } from "react";
 import { memberHomeProvider, myGoalsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import { translate } from "../../../app/i18n/translate";
-import { useCoreScope, useSession } from "../../../app/state/scopeContext";
+import { useCoreScope } from "../../../app/state/scopeContext";
 import { AsyncListView, AsyncValueView } from "../../../app/ui/asyncViews";
 import { SavingsGoalCard } from "../../../app/ui/domainCards";
-import { AccountShortcuts } from "../../shellPlaceholder";
 import { memberPaths } from "../memberPaths";
 import { addToGoalRequest, payDepositsRequest } from "../pay/payRequest";
 
@@ -88,25 +87,6 @@ export function SavingsTabStandIn(): ReactElement {
           })
         }
       />
-    </>
-  );
-}
-
-export function MeTabStandIn(): ReactElement {
-  const scope = useCoreScope();
-  const name = useSession((state) => state.user?.full_name ?? "");
-  return (
-    <>
-      <TabTitle text={translate("Me")} />
-      <Box sx={{ px: 2 }}>
-        <Typography sx={{ mb: 2 }}>{name}</Typography>
-        <Button variant="outlined" onClick={() => void scope.session.signOut()}>
-          {translate("Sign out")}
-        </Button>
-      </Box>
-      <Box sx={{ p: 2 }}>
-        <AccountShortcuts />
-      </Box>
     </>
   );
 }

@@ -1,0 +1,21 @@
+// What the community screens' tests do as staff on the real in-app backend: publish an
+// announcement or open a poll the member has not seen yet.
+
+import type { RenderedApp } from "../../../app/testing/renderApp";
+import { call, signIn } from "../../../backend/testing/dispatchKit";
+
+function asAdmin(app: RenderedApp, path: string, body: Record<string, unknown>): Record<string, unknown> {
+  const backend = app.backend;
+  if (backend === null) throw new Error("Staff calls need the real backend");
+  const answer = call(backend, "POST", `/api/v1${path}`, { token: signIn(backend, "admin").access, body });
+  if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);
+  return answer.body as Record<string, unknown>;
+}
+
+export function publishAnnouncement(app: RenderedApp, body: Record<string, unknown>): number {
+  return Number(asAdmin(app, "/admin/announcements", { push: false, ...body }).id);
+}
+
+export function openPoll(app: RenderedApp, body: Record<string, unknown>): number {
+  return Number(asAdmin(app, "/admin/polls", body).id);
+}
