@@ -8,6 +8,7 @@ import { defaultBackendConfig } from "../src/backend/config";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
 import { indonesian, publishedBrand } from "./sampleWorld";
+import { openTab } from "./staff";
 
 function samplePassword(username: string): string {
   const password = defaultBackendConfig.samplePasswords[username];
@@ -56,6 +57,8 @@ async function openMeTabOnHome(page: Page): Promise<void> {
 
 async function signOutFromShell(page: Page): Promise<void> {
   await openMeTabOnHome(page);
+  // The staff console signs out from its More tab.
+  if (new URL(page.url()).pathname === "/staff") await openTab(page, indonesian("More"));
   await top(page)
     .getByRole("button", { name: indonesian("Sign out") })
     .click();
@@ -265,6 +268,7 @@ describe("guided tour", () => {
     await tour.getByRole("button", { name: indonesian("Start") }).click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
+    await openTab(page, indonesian("More"));
     await page.getByRole("button", { name: indonesian("Settings") }).click();
     await page.waitForURL(`${PREVIEW_URL}/settings`);
     await page.goBack();

@@ -20,6 +20,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { asInt } from "../api/records";
 import { currencySymbol, parseAmountInput } from "../formats";
 import { translate } from "../i18n/translate";
 import { dangerRed } from "./colours";
@@ -58,6 +59,11 @@ export function formAmount(values: FormValues, key: string): number {
 /** The text a number field keeps of what was typed or pasted: digits and "-" only. */
 export function numberFieldText(text: string): string {
   return text.replace(/[^0-9-]/g, "");
+}
+
+/** A whole-number field read back: its digits and "-" as an integer, 0 when nothing reads. */
+export function formInt(values: FormValues, key: string): number {
+  return asInt(numberFieldText(formValue(values, key)));
 }
 
 /** The starting texts; a select without an initial text starts at its first option. */

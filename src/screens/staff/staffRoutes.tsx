@@ -1,12 +1,20 @@
 // The locations of the staff console.
 
 import { lazy } from "react";
-import { type AppRouteDef, appRoute } from "../../app/navigation/appRoute";
+import { type AppRouteDef, appRoute, queryGroupOf, queryTabOf } from "../../app/navigation/appRoute";
 
-const ShellPlaceholder = lazy(() =>
-  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
+const StaffShellScreen = lazy(() =>
+  import("./shell/StaffShellScreen").then((module) => ({ default: module.StaffShellScreen })),
+);
+const PaymentProofsScreen = lazy(() =>
+  import("./money/PaymentProofsScreen").then((module) => ({ default: module.PaymentProofsScreen })),
+);
+const DrawRoomScreen = lazy(() =>
+  import("./draws/DrawRoomScreen").then((module) => ({ default: module.DrawRoomScreen })),
 );
 
 export const staffRoutes: readonly AppRouteDef[] = [
-  appRoute("/staff", () => <ShellPlaceholder area="staff" />),
+  appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />),
+  appRoute("/staff/verify", () => <PaymentProofsScreen />),
+  appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />),
 ];
