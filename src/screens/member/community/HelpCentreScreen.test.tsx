@@ -82,26 +82,32 @@ describe("HelpCentreScreen", () => {
     },
   );
 
-  it("matches the answer too, says so when nothing matches, and keeps the way into the chat", async () => {
-    const app = await renderApp({
-      scripted: { handler: helpWorld({}, FAQ) },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/help",
-    });
-    const page = inTopPage();
-    await waitFor(() => expect(questions()).toHaveLength(2));
-    await userEvent.type(search("en"), "LEADER");
-    expect(questions()).toEqual(["Can I swap turns?"]);
-    await userEvent.clear(search("en"));
-    await userEvent.type(search("en"), "zzz");
-    expect(page.getByText("No answer found. Ask in the help chat.")).toBeTruthy();
-    expect(questions()).toEqual([]);
-    // A missing rule reads 0.
-    expect(page.getByText("Grace period").nextSibling?.textContent).toBe("0 days");
-    await userEvent.click(page.getByRole("button", { name: "Chat with support" }));
-    await waitFor(() => expect(topLocation(app)).toBe("/chat"));
-  });
+  it.each([
+    ["id", "0 hari"],
+    ["en", "0 days"],
+  ] as const)(
+    "in %s matches the answer too, says so when nothing matches, and keeps the way into the chat",
+    async (language, graceDays) => {
+      const app = await renderApp({
+        scripted: { handler: helpWorld({}, FAQ) },
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/help",
+      });
+      const page = inTopPage();
+      await waitFor(() => expect(questions()).toHaveLength(2));
+      await userEvent.type(search(language), "LEADER");
+      expect(questions()).toEqual(["Can I swap turns?"]);
+      await userEvent.clear(search(language));
+      await userEvent.type(search(language), "zzz");
+      expect(page.getByText(textIn(language, "No answer found. Ask in the help chat."))).toBeTruthy();
+      expect(questions()).toEqual([]);
+      // A missing rule reads 0.
+      expect(page.getByText(textIn(language, "Grace period")).nextSibling?.textContent).toBe(graceDays);
+      await userEvent.click(page.getByRole("button", { name: textIn(language, "Chat with support") }));
+      await waitFor(() => expect(topLocation(app)).toBe("/chat"));
+    },
+  );
 
   it("leaves the rules card out while the rules fail, and the questions work", async () => {
     await renderApp({

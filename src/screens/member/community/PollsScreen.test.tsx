@@ -1,7 +1,14 @@
 import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { expectSnackBar, inTopPage, renderApp, requestsTo, topPage } from "../../../app/testing/renderApp";
+import {
+  expectSnackBar,
+  inTopPage,
+  renderApp,
+  requestsTo,
+  textIn,
+  topPage,
+} from "../../../app/testing/renderApp";
 import { memberScreenTestFile, SCRIPTED_MEMBER } from "../memberScreenTests";
 import { openPoll } from "./communityKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
@@ -58,32 +65,42 @@ describe("PollsScreen", () => {
     },
   );
 
-  it("votes in an open poll: the body, the snack, and the reloaded card framed with nothing left to tap", async () => {
-    const app = await renderApp({ user: "member", language: "en", location: "/polls" });
-    await waitFor(() => pollCard(1));
-    const id = openPoll(app, { title: "Picnic in June?", options: ["Yes", "No"], quorum: 30 });
-    await app.scope.queryClient.invalidateQueries({ queryKey: ["polls"] });
-    await waitFor(() => pollCard(id));
-    let card = pollCard(id);
-    expect(footer(card)).toMatch(/^Turnout 0% \(0\/\d+\) · quorum 30% {2}· ends May 17, 2026$/);
-    expect([...card.querySelectorAll("[data-option-chosen]")].map((row) => row.textContent)).toEqual([
-      "Yes0",
-      "No0",
-    ]);
-    expect(framedOptions(card)).toEqual([]);
+  it.each([
+    [
+      "id",
+      /^Partisipasi 0% \(0\/\d+\) · kuorum 30% {2}· berakhir 17 Mei 2026$/,
+      /^Partisipasi \d+% \(1\/\d+\)/,
+    ],
+    ["en", /^Turnout 0% \(0\/\d+\) · quorum 30% {2}· ends May 17, 2026$/, /^Turnout \d+% \(1\/\d+\)/],
+  ] as const)(
+    "in %s votes in an open poll: the body, the snack, and the reloaded card framed with nothing left to tap",
+    async (language, before, after) => {
+      const app = await renderApp({ user: "member", language, location: "/polls" });
+      await waitFor(() => pollCard(1));
+      const id = openPoll(app, { title: "Picnic in June?", options: ["Yes", "No"], quorum: 30 });
+      await app.scope.queryClient.invalidateQueries({ queryKey: ["polls"] });
+      await waitFor(() => pollCard(id));
+      let card = pollCard(id);
+      expect(footer(card)).toMatch(before);
+      expect([...card.querySelectorAll("[data-option-chosen]")].map((row) => row.textContent)).toEqual([
+        "Yes0",
+        "No0",
+      ]);
+      expect(framedOptions(card)).toEqual([]);
 
-    await userEvent.click(within(card).getByRole("button", { name: /^No/ }));
-    await expectSnackBar("Vote recorded");
-    expect(requestsTo(app, "POST", `/polls/${id}/vote`).map((r) => r.body)).toEqual([{ option: 1 }]);
-    await waitFor(() => expect(framedOptions(pollCard(id))).toEqual([1]));
-    card = pollCard(id);
-    expect(within(card).queryAllByRole("button")).toHaveLength(0);
-    expect([...card.querySelectorAll("[data-option-chosen]")].map((row) => row.textContent)).toEqual([
-      "Yes0",
-      "No1",
-    ]);
-    expect(footer(card)).toMatch(/^Turnout \d+% \(1\/\d+\)/);
-  });
+      await userEvent.click(within(card).getByRole("button", { name: /^No/ }));
+      await expectSnackBar(textIn(language, "Vote recorded"));
+      expect(requestsTo(app, "POST", `/polls/${id}/vote`).map((r) => r.body)).toEqual([{ option: 1 }]);
+      await waitFor(() => expect(framedOptions(pollCard(id))).toEqual([1]));
+      card = pollCard(id);
+      expect(within(card).queryAllByRole("button")).toHaveLength(0);
+      expect([...card.querySelectorAll("[data-option-chosen]")].map((row) => row.textContent)).toEqual([
+        "Yes0",
+        "No1",
+      ]);
+      expect(footer(card)).toMatch(after);
+    },
+  );
 
   it("shows a refused vote in red and keeps the card as it was", async () => {
     const poll = {

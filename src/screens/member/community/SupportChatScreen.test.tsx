@@ -89,66 +89,76 @@ describe("SupportChatScreen", () => {
     },
   );
 
-  it("sends the composer's text trimmed on the keyboard's send key and clears it; spaces send nothing", async () => {
-    const app = await renderApp({ user: "member", language: "en", location: "/chat" });
-    await waitFor(() => expect(bubbles()).toHaveLength(2));
-    const field = composer("en");
-    expect(field.getAttribute("enterkeyhint")).toBe("send");
-    await userEvent.type(field, "   ");
-    await userEvent.keyboard("{Enter}");
-    await userEvent.click(inTopPage().getByRole("button", { name: "Send" }));
-    expect(requestsTo(app, "POST", "/me/support-chat")).toHaveLength(0);
-    expect(inTopPage().getByRole("button", { name: "Send" }).hasAttribute("disabled")).toBe(false);
+  it.each([
+    [
+      "id",
+      "  Bagaimana cara bayar lewat transfer?  ",
+      "Bagaimana cara bayar lewat transfer?",
+      "Anda bisa bayar di Setoran.",
+    ],
+    ["en", "  Can I pay by transfer?  ", "Can I pay by transfer?", "You can pay under Contributions."],
+  ] as const)(
+    "in %s sends the composer's text trimmed on the keyboard's send key and clears it; spaces send nothing",
+    async (language, typed, sent, reply) => {
+      const app = await renderApp({ user: "member", language, location: "/chat" });
+      await waitFor(() => expect(bubbles()).toHaveLength(2));
+      const field = composer(language);
+      const send = () => inTopPage().getByRole("button", { name: textIn(language, "Send") });
+      expect(field.getAttribute("enterkeyhint")).toBe("send");
+      await userEvent.type(field, "   ");
+      await userEvent.keyboard("{Enter}");
+      await userEvent.click(send());
+      expect(requestsTo(app, "POST", "/me/support-chat")).toHaveLength(0);
+      expect(send().hasAttribute("disabled")).toBe(false);
 
-    await userEvent.clear(field);
-    await userEvent.type(field, "  Can I pay by transfer?  ");
-    await userEvent.keyboard("{Enter}");
-    await waitFor(() => expect(bubbles()).toHaveLength(4));
-    expect(requestsTo(app, "POST", "/me/support-chat").map((r) => r.body)).toEqual([
-      { text: "Can I pay by transfer?" },
-    ]);
-    expect(composer("en").value).toBe("");
-    expect(bubbles()[3]).toBe(
-      "support: You can pay under Contributions. Transfers are verified within a day.",
-    );
-  });
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+      await userEvent.keyboard("{Enter}");
+      await waitFor(() => expect(bubbles()).toHaveLength(4));
+      expect(requestsTo(app, "POST", "/me/support-chat").map((r) => r.body)).toEqual([{ text: sent }]);
+      expect(composer(language).value).toBe("");
+      expect(bubbles()[2]).toBe(`me: ${sent}`);
+      expect(bubbles()[3].startsWith(`support: ${reply}`)).toBe(true);
+    },
+  );
 
-  it("posts once for a quick second send while the first one runs, and holds the chips and the button", async () => {
-    let answer: ((value: FakeAnswer) => void) | null = null;
-    const app = await renderApp({
-      scripted: {
-        handler: (request) => {
-          if (request.path !== "/me/support-chat") return null;
-          if (request.method === "GET") return { status: 200, body: [] };
-          return new Promise<FakeAnswer>((resolve) => {
-            answer = resolve;
-          });
+  it.each(["id", "en"] as const)(
+    "posts once for a quick second send while the first one runs, and holds the chips and the button (%s)",
+    async (language) => {
+      let answer: ((value: FakeAnswer) => void) | null = null;
+      const app = await renderApp({
+        scripted: {
+          handler: (request) => {
+            if (request.path !== "/me/support-chat") return null;
+            if (request.method === "GET") return { status: 200, body: [] };
+            return new Promise<FakeAnswer>((resolve) => {
+              answer = resolve;
+            });
+          },
         },
-      },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/chat",
-    });
-    const page = inTopPage();
-    await page.findByText("Ask anything. We usually reply within a day.");
-    const field = composer("en");
-    await userEvent.type(field, "Hello");
-    fireEvent.keyDown(field, { key: "Enter" });
-    fireEvent.keyDown(field, { key: "Enter" });
-    await waitFor(() =>
-      expect(page.getByRole("button", { name: "Send" }).hasAttribute("disabled")).toBe(true),
-    );
-    expect(page.getByRole("button", { name: "How do I pay my deposit?" }).getAttribute("aria-disabled")).toBe(
-      "true",
-    );
-    fireEvent.keyDown(field, { key: "Enter" });
-    expect(requestsTo(app, "POST", "/me/support-chat")).toHaveLength(1);
-    const release = await waitFor(() => answer ?? Promise.reject(new Error("not asked yet")));
-    release({ status: 200, body: { ok: true } });
-    await waitFor(() => expect(composer("en").value).toBe(""));
-    expect(requestsTo(app, "POST", "/me/support-chat")).toHaveLength(1);
-    expect(page.getByRole("button", { name: "Send" }).hasAttribute("disabled")).toBe(false);
-  });
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/chat",
+      });
+      const page = inTopPage();
+      const send = () => page.getByRole("button", { name: textIn(language, "Send") });
+      await page.findByText(textIn(language, "Ask anything. We usually reply within a day."));
+      const field = composer(language);
+      await userEvent.type(field, "Hello");
+      fireEvent.keyDown(field, { key: "Enter" });
+      fireEvent.keyDown(field, { key: "Enter" });
+      await waitFor(() => expect(send().hasAttribute("disabled")).toBe(true));
+      const chip = page.getByRole("button", { name: textIn(language, "How do I pay my deposit?") });
+      expect(chip.getAttribute("aria-disabled")).toBe("true");
+      fireEvent.keyDown(field, { key: "Enter" });
+      expect(requestsTo(app, "POST", "/me/support-chat")).toHaveLength(1);
+      const release = await waitFor(() => answer ?? Promise.reject(new Error("not asked yet")));
+      release({ status: 200, body: { ok: true } });
+      await waitFor(() => expect(composer(language).value).toBe(""));
+      expect(requestsTo(app, "POST", "/me/support-chat")).toHaveLength(1);
+      expect(send().hasAttribute("disabled")).toBe(false);
+    },
+  );
 
   it("keeps the text of a refused message and shows the server's reason in red", async () => {
     await renderApp({

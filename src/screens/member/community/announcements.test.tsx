@@ -49,37 +49,43 @@ describe("AnnouncementsScreen", () => {
     },
   );
 
-  it("drops the amber dot of an opened announcement from the list without a manual reload", async () => {
-    const app = await renderApp({ user: "member", language: "en", location: "/announcements" });
-    const id = publishAnnouncement(app, {
-      title: "Meeting on Sunday",
-      body: "Bring your passbook.",
-      category: "event",
-    });
-    // The list was read before the announcement existed: reload it as pull-to-refresh would.
-    await waitFor(() => expect(requestsTo(app, "GET", "/announcements")).toHaveLength(1));
-    await app.scope.queryClient.invalidateQueries({ queryKey: ["announcements"] });
-    const page = inTopPage();
-    await page.findByText("Meeting on Sunday");
-    expect(unreadDots()).toBe(1);
-    const dot = topPage().querySelector<HTMLElement>('[data-unread="true"]');
-    expect(dot && getComputedStyle(dot).backgroundColor).toBe("rgb(217, 119, 6)");
-    expect(dot && getComputedStyle(dot).width).toBe("10px");
+  it.each([
+    ["id", "10 Mei 2026"],
+    ["en", "May 10, 2026"],
+  ] as const)(
+    "in %s drops the amber dot of an opened announcement from the list without a manual reload",
+    async (language, date) => {
+      const app = await renderApp({ user: "member", language, location: "/announcements" });
+      const id = publishAnnouncement(app, {
+        title: "Meeting on Sunday",
+        body: "Bring your passbook.",
+        category: "event",
+      });
+      // The list was read before the announcement existed: reload it as pull-to-refresh would.
+      await waitFor(() => expect(requestsTo(app, "GET", "/announcements")).toHaveLength(1));
+      await app.scope.queryClient.invalidateQueries({ queryKey: ["announcements"] });
+      const page = inTopPage();
+      await page.findByText("Meeting on Sunday");
+      expect(unreadDots()).toBe(1);
+      const dot = topPage().querySelector<HTMLElement>('[data-unread="true"]');
+      expect(dot && getComputedStyle(dot).backgroundColor).toBe("rgb(217, 119, 6)");
+      expect(dot && getComputedStyle(dot).width).toBe("10px");
 
-    await userEvent.click(page.getByText("Meeting on Sunday"));
-    await waitFor(() => expect(topLocation(app)).toBe(`/announcement/${id}`));
-    const detail = inTopPage();
-    await detail.findByRole("heading", { name: "Meeting on Sunday" });
-    // Any category but "reminder" and "report" is tagged "Info".
-    expect(detail.getByText("Info")).toBeTruthy();
-    expect(detail.getByText("May 10, 2026")).toBeTruthy();
-    expect(detail.getByText("Bring your passbook.")).toBeTruthy();
+      await userEvent.click(page.getByText("Meeting on Sunday"));
+      await waitFor(() => expect(topLocation(app)).toBe(`/announcement/${id}`));
+      const detail = inTopPage();
+      await detail.findByRole("heading", { name: "Meeting on Sunday" });
+      // Any category but "reminder" and "report" is tagged "Info".
+      expect(detail.getByText("Info")).toBeTruthy();
+      expect(detail.getByText(date)).toBeTruthy();
+      expect(detail.getByText("Bring your passbook.")).toBeTruthy();
 
-    await waitFor(() => expect(requestsTo(app, "GET", "/announcements")).toHaveLength(3));
-    app.scope.pageStack.pop();
-    await waitFor(() => expect(topLocation(app)).toBe("/announcements"));
-    await waitFor(() => expect(unreadDots()).toBe(0));
-  });
+      await waitFor(() => expect(requestsTo(app, "GET", "/announcements")).toHaveLength(3));
+      app.scope.pageStack.pop();
+      await waitFor(() => expect(topLocation(app)).toBe("/announcements"));
+      await waitFor(() => expect(unreadDots()).toBe(0));
+    },
+  );
 
   it.each([
     ["reminder", "id", "Pengingat"],

@@ -56,78 +56,93 @@ describe("InviteFriendsScreen", () => {
     },
   );
 
-  it("takes the brand's letters upper-cased, all of a two-letter brand", async () => {
-    await renderApp({
-      scripted: {
-        profile: { name: "ab", currency: "IDR" },
-        handler: (request) =>
-          request.path === "/me/member" ? { status: 200, body: { code: "M-017" } } : null,
-      },
-      language: "id",
-      user: SCRIPTED_MEMBER,
-      location: "/invite",
-    });
-    await waitFor(() => expect(shownCode()).toBe("ARISAN-017-AB"));
-  });
+  it.each(["id", "en"] as const)(
+    "takes the brand's letters upper-cased, all of a two-letter brand (%s)",
+    async (language) => {
+      await renderApp({
+        scripted: {
+          profile: { name: "ab", currency: "IDR" },
+          handler: (request) =>
+            request.path === "/me/member" ? { status: 200, body: { code: "M-017" } } : null,
+        },
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/invite",
+      });
+      await waitFor(() => expect(shownCode()).toBe("ARISAN-017-AB"));
+    },
+  );
 
-  it("shows no code, no QR code and nothing to copy until the member record has loaded", async () => {
-    let answer: ((value: FakeAnswer) => void) | null = null;
-    await renderApp({
-      scripted: {
-        handler: (request: FakeRequest) =>
-          request.path === "/me/member"
-            ? new Promise<FakeAnswer>((resolve) => {
-                answer = resolve;
-              })
-            : null,
-      },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/invite",
-    });
-    const page = inTopPage();
-    await page.findByTestId("invite-code-loading");
-    expect(shownCode()).toBeNull();
-    expect(page.queryByRole("img", { name: "qr code" })).toBeNull();
-    expect(topPage().textContent).not.toContain("ARISAN");
-    expect(copyButton("en").hasAttribute("disabled")).toBe(true);
+  it.each(["id", "en"] as const)(
+    "shows no code, no QR code and nothing to copy until the member record has loaded (%s)",
+    async (language) => {
+      let answer: ((value: FakeAnswer) => void) | null = null;
+      await renderApp({
+        scripted: {
+          handler: (request: FakeRequest) =>
+            request.path === "/me/member"
+              ? new Promise<FakeAnswer>((resolve) => {
+                  answer = resolve;
+                })
+              : null,
+        },
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/invite",
+      });
+      const page = inTopPage();
+      await page.findByTestId("invite-code-loading");
+      expect(shownCode()).toBeNull();
+      expect(page.queryByRole("img", { name: "qr code" })).toBeNull();
+      expect(topPage().textContent).not.toContain("ARISAN");
+      expect(copyButton(language).hasAttribute("disabled")).toBe(true);
 
-    const release = await waitFor(() => answer ?? Promise.reject(new Error("not asked yet")));
-    release({ status: 200, body: { code: "M-004" } });
-    await waitFor(() => expect(shownCode()).toBe("ARISAN-004-ARI"));
-    expect(copyButton("en").hasAttribute("disabled")).toBe(false);
-  });
+      const release = await waitFor(() => answer ?? Promise.reject(new Error("not asked yet")));
+      release({ status: 200, body: { code: "M-004" } });
+      await waitFor(() => expect(shownCode()).toBe("ARISAN-004-ARI"));
+      expect(copyButton(language).hasAttribute("disabled")).toBe(false);
+    },
+  );
 
-  it("offers Retry in place of the code when the member record fails", async () => {
-    let fail = true;
-    await renderApp({
-      scripted: {
-        handler: (request) =>
-          request.path === "/me/member"
-            ? fail
-              ? { status: 404, body: { detail: "No member linked to this account" } }
-              : { status: 200, body: { code: "M-009" } }
-            : null,
-      },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/invite",
-    });
-    const page = inTopPage();
-    expect((await page.findByRole("alert")).textContent).toContain("No member linked to this account");
-    expect(shownCode()).toBeNull();
-    expect(copyButton("en").hasAttribute("disabled")).toBe(true);
-    fail = false;
-    await userEvent.click(page.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(shownCode()).toBe("ARISAN-009-ARI"));
-  });
+  it.each(["id", "en"] as const)(
+    "offers Retry in place of the code when the member record fails (%s)",
+    async (language) => {
+      let fail = true;
+      await renderApp({
+        scripted: {
+          handler: (request) =>
+            request.path === "/me/member"
+              ? fail
+                ? { status: 404, body: { detail: "No member linked to this account" } }
+                : { status: 200, body: { code: "M-009" } }
+              : null,
+        },
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/invite",
+      });
+      const page = inTopPage();
+      expect((await page.findByRole("alert")).textContent).toContain("No member linked to this account");
+      expect(shownCode()).toBeNull();
+      expect(copyButton(language).hasAttribute("disabled")).toBe(true);
+      fail = false;
+      await userEvent.click(page.getByRole("button", { name: textIn(language, "Retry") }));
+      await waitFor(() => expect(shownCode()).toBe("ARISAN-009-ARI"));
+    },
+  );
 
-  it("says so in red, and not 'Code copied', when the clipboard refuses", async () => {
-    vi.mocked(copyText).mockRejectedValueOnce(new Error("The clipboard is not available"));
-    await renderApp({ user: "member", language: "en", location: "/invite" });
-    await waitFor(() => expect(shownCode()).toBe("ARISAN-004-COI"));
-    await userEvent.click(copyButton("en"));
-    await expectSnackBar("The clipboard is not available", true);
-    expect(snackBarText()).not.toBe("Code copied");
-  });
+  it.each([
+    ["id", "ARISAN-004-KUM"],
+    ["en", "ARISAN-004-COI"],
+  ] as const)(
+    "says so in red, and not 'Code copied', when the clipboard refuses (%s)",
+    async (language, code) => {
+      vi.mocked(copyText).mockRejectedValueOnce(new Error("The clipboard is not available"));
+      await renderApp({ user: "member", language, location: "/invite" });
+      await waitFor(() => expect(shownCode()).toBe(code));
+      await userEvent.click(copyButton(language));
+      await expectSnackBar("The clipboard is not available", true);
+      expect(snackBarText()).not.toBe(textIn(language, "Code copied"));
+    },
+  );
 });

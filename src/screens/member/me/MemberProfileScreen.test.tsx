@@ -91,20 +91,23 @@ describe("MemberProfileScreen", () => {
     },
   );
 
-  it("turns dark mode on from the system mode and off to light, never back to system", async () => {
-    const app = await renderApp({ user: "member", language: "en" });
-    const tab = await openMeTab("en");
-    expect(app.scope.settings.getState().themeMode).toBe("system");
-    const toggle = tab.getByRole("switch", { name: "Dark mode" }) as HTMLInputElement;
-    expect(toggle.checked).toBe(false);
-    await userEvent.click(toggle);
-    await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("dark"));
-    expect(toggle.checked).toBe(true);
-    expect(app.prefs.getString("settings_theme_mode")).toBe("dark");
-    await userEvent.click(toggle);
-    await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("light"));
-    expect(toggle.checked).toBe(false);
-  });
+  it.each(["id", "en"] as const)(
+    "turns dark mode on from the system mode and off to light, never back to system (%s)",
+    async (language) => {
+      const app = await renderApp({ user: "member", language });
+      const tab = await openMeTab(language);
+      expect(app.scope.settings.getState().themeMode).toBe("system");
+      const toggle = tab.getByRole("switch", { name: textIn(language, "Dark mode") }) as HTMLInputElement;
+      expect(toggle.checked).toBe(false);
+      await userEvent.click(toggle);
+      await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("dark"));
+      expect(toggle.checked).toBe(true);
+      expect(app.prefs.getString("settings_theme_mode")).toBe("dark");
+      await userEvent.click(toggle);
+      await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("light"));
+      expect(toggle.checked).toBe(false);
+    },
+  );
 
   it("replays the tour for the member", async () => {
     await renderApp({ user: "member", language: "en" });
@@ -113,10 +116,10 @@ describe("MemberProfileScreen", () => {
     expect(await screen.findByText("Pay your deposits")).toBeTruthy();
   });
 
-  it("signs out and lands on the sign-in page", async () => {
-    const app = await renderApp({ user: "member", language: "id" });
-    const tab = await openMeTab("id");
-    await userEvent.click(tab.getByRole("button", { name: "Keluar" }));
+  it.each(["id", "en"] as const)("signs out and lands on the sign-in page (%s)", async (language) => {
+    const app = await renderApp({ user: "member", language });
+    const tab = await openMeTab(language);
+    await userEvent.click(tab.getByRole("button", { name: textIn(language, "Sign out") }));
     await waitFor(() => expect(topLocation(app)).toBe("/login"));
     expect(app.scope.session.state.user).toBeNull();
     expect(app.scope.pageStack.entries).toHaveLength(1);

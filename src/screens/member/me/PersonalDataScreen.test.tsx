@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { myMemberProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
-import type { FakeRequest } from "../../../app/api/testTransport";
+import { asMap } from "../../../app/api/records";
 import {
   expectSnackBar,
   inTopPage,
@@ -12,6 +12,7 @@ import {
   textIn,
   topLocation,
 } from "../../../app/testing/renderApp";
+import { signIn } from "../../../backend/testing/dispatchKit";
 import { memberScreenTestFile, SCRIPTED_MEMBER } from "../memberScreenTests";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./PersonalDataScreen";
@@ -58,41 +59,43 @@ describe("PersonalDataScreen", () => {
     },
   );
 
-  it("keeps what the member typed over a background reload of the record", async () => {
-    const app = await renderApp({ user: "member", language: "en", location: "/profile-edit" });
-    await waitFor(() => expect(field("en", "Address").value).toBe("19 Maple Avenue, Springfield"));
-    await userEvent.clear(field("en", "Address"));
-    await userEvent.type(field("en", "Address"), "7 Oak Lane");
-    invalidateProvider(app.scope, myMemberProvider);
-    await waitFor(() => expect(requestsTo(app, "GET", "/me/member")).toHaveLength(2));
-    await waitFor(() => expect(app.scope.queryClient.isFetching()).toBe(0));
-    expect(field("en", "Address").value).toBe("7 Oak Lane");
-    expect(field("en", "Phone").value).toBe("+1 (555) 016-1802");
-  });
+  it.each([
+    ["id", "Jl. Melati Raya No. 19, Bandung", "+62 813-9911-2982"],
+    ["en", "19 Maple Avenue, Springfield", "+1 (555) 016-1802"],
+  ] as const)(
+    "keeps what the member typed over a background reload of the record (%s)",
+    async (language, address, phone) => {
+      const app = await renderApp({ user: "member", language, location: "/profile-edit" });
+      await waitFor(() => expect(field(language, "Address").value).toBe(address));
+      await userEvent.clear(field(language, "Address"));
+      await userEvent.type(field(language, "Address"), "7 Oak Lane");
+      invalidateProvider(app.scope, myMemberProvider);
+      await waitFor(() => expect(requestsTo(app, "GET", "/me/member")).toHaveLength(2));
+      await waitFor(() => expect(app.scope.queryClient.isFetching()).toBe(0));
+      expect(field(language, "Address").value).toBe("7 Oak Lane");
+      expect(field(language, "Phone").value).toBe(phone);
+    },
+  );
 
-  it("keeps the texts and stays when the e-mail is taken", async () => {
-    const world = (request: FakeRequest) => {
-      if (request.path !== "/me/member") return null;
-      if (request.method === "PUT")
-        return { status: 409, body: { detail: "Username or email already registered" } };
-      return { status: 200, body: { code: "M-004", phone: "0812", email: "agus@example.com" } };
-    };
-    const app = await renderApp({
-      scripted: { handler: world },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/home",
-    });
-    void app.scope.pageStack.push("/profile-edit");
-    await waitFor(() => expect(field("en", "Email").value).toBe("agus@example.com"));
-    await userEvent.clear(field("en", "Email"));
-    await userEvent.type(field("en", "Email"), "admin@example.com");
-    await userEvent.click(inTopPage().getByRole("button", { name: "Save" }));
-    await expectSnackBar("Username or email already registered", true);
-    expect(topLocation(app)).toBe("/profile-edit");
-    expect(field("en", "Email").value).toBe("admin@example.com");
-    expect(requestsTo(app, "GET", "/me/member")).toHaveLength(1);
-  });
+  it.each(["id", "en"] as const)(
+    "keeps the texts and stays when the e-mail is another account's (%s)",
+    async (language) => {
+      const app = await renderApp({ user: "member", language, location: "/home" });
+      const backend = app.backend;
+      if (backend === null) throw new Error("The real backend is needed");
+      const taken = String(asMap(signIn(backend, "admin").answer.user).email);
+      void app.scope.pageStack.push("/profile-edit");
+      await waitFor(() => expect(field(language, "Email").value).toContain("@"));
+      await userEvent.clear(field(language, "Email"));
+      await userEvent.type(field(language, "Email"), taken.toUpperCase());
+      await userEvent.click(inTopPage().getByRole("button", { name: textIn(language, "Save") }));
+      await expectSnackBar(textIn(language, "Username or email already registered"), true);
+      expect(requestsTo(app, "PUT", "/me/member")[0].body).toMatchObject({ email: taken.toUpperCase() });
+      expect(topLocation(app)).toBe("/profile-edit");
+      expect(field(language, "Email").value).toBe(taken.toUpperCase());
+      expect(requestsTo(app, "GET", "/me/member")).toHaveLength(1);
+    },
+  );
 
   it("shows a failed load with Retry in place of the form", async () => {
     await renderApp({

@@ -88,7 +88,7 @@ describe("MyScoreScreen", () => {
     );
   });
 
-  it.each([
+  const scoreCases = [
     [
       "without counted deposits",
       { score: 100, tier: "gold", score_detail: { score: 100, on_time: 0, late: 0, tier: "gold" } },
@@ -104,41 +104,51 @@ describe("MyScoreScreen", () => {
       "12",
       "3",
     ],
-  ])("a member %s", async (_case, member, tier, onTime, late) => {
+  ] as const;
+
+  it.each(
+    scoreCases.flatMap((row) => (["id", "en"] as const).map((language) => [language, ...row] as const)),
+  )("(%s) a member %s", async (language, _case, member, tier, onTime, late) => {
     await renderApp({
       scripted: { handler: scoreWorld(member, []) },
-      language: "en",
+      language,
       user: SCRIPTED_MEMBER,
       location: "/score",
     });
     const page = inTopPage();
-    await page.findByText(tier);
-    expect(page.getByText("On time").nextSibling?.textContent).toBe(onTime);
-    expect(page.getByText("Late").nextSibling?.textContent).toBe(late);
+    await page.findByText(textIn(language, tier));
+    expect(page.getByText(textIn(language, "On time")).nextSibling?.textContent).toBe(onTime);
+    expect(page.getByText(textIn(language, "Late")).nextSibling?.textContent).toBe(late);
     expect(paidRows()).toHaveLength(0);
   });
 
-  it("shows exactly eight of more paid deposits, and an empty date for one without paid_at", async () => {
-    const paid = Array.from({ length: 11 }, (_, i) => ({
-      id: i + 1,
-      title: `Round ${11 - i}`,
-      due_date: "2026-05-05",
-      ...(i === 0 ? {} : { paid_at: "2026-05-04T05:00:00" }),
-    }));
-    await renderApp({
-      scripted: { handler: scoreWorld({ score: 90, tier: "gold" }, paid) },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/score",
-    });
-    const page = inTopPage();
-    await page.findByText("Round 11");
-    expect(paidRows().map((row) => row.textContent)).toEqual([
-      "Paid  · due May 5, 2026",
-      ...Array.from({ length: 7 }, () => "Paid May 4, 2026 · due May 5, 2026"),
-    ]);
-    expect(page.queryByText("Round 3")).toBeNull();
-  });
+  it.each([
+    ["id", "Lunas  · jatuh tempo 5 Mei 2026", "Lunas 4 Mei 2026 · jatuh tempo 5 Mei 2026"],
+    ["en", "Paid  · due May 5, 2026", "Paid May 4, 2026 · due May 5, 2026"],
+  ] as const)(
+    "in %s shows exactly eight of more paid deposits, and an empty date for one without paid_at",
+    async (language, undated, dated) => {
+      const paid = Array.from({ length: 11 }, (_, i) => ({
+        id: i + 1,
+        title: `Round ${11 - i}`,
+        due_date: "2026-05-05",
+        ...(i === 0 ? {} : { paid_at: "2026-05-04T05:00:00" }),
+      }));
+      await renderApp({
+        scripted: { handler: scoreWorld({ score: 90, tier: "gold" }, paid) },
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/score",
+      });
+      const page = inTopPage();
+      await page.findByText("Round 11");
+      expect(paidRows().map((row) => row.textContent)).toEqual([
+        undated,
+        ...Array.from({ length: 7 }, () => dated),
+      ]);
+      expect(page.queryByText("Round 3")).toBeNull();
+    },
+  );
 
   it("shows no paid rows and no error when the deposits fail; the whole view fails with the member record", async () => {
     await renderApp({

@@ -122,46 +122,52 @@ describe("OpenCashScreen", () => {
     expect(periods(requestsTo(app, "GET", "/public/report"))).toEqual(["2026-05", "2026-04"]);
   });
 
-  it("shows a refusal below the chips, which stay usable; Retry reloads only that month", async () => {
-    let published = false;
-    const app = await renderApp({
-      scripted: {
-        handler: (request) => {
-          if (request.path !== "/public/report") return null;
-          if (request.query.period === "2026-05" && !published) {
-            return { status: 403, body: { detail: "The cash report is not published" } };
-          }
-          return {
-            status: 200,
-            body: { period: request.query.period, income: {}, expenses: {}, groups: [] },
-          };
+  it.each([
+    ["id", "Mei 2026", "April 2026", "Setoran terkumpul bulan ini: 0/0 (0%)"],
+    ["en", "May 2026", "April 2026", "Deposits collected this month: 0/0 (0%)"],
+  ] as const)(
+    "in %s shows a refusal below the chips, which stay usable; Retry reloads only that month",
+    async (language, may, april, notice) => {
+      let published = false;
+      const refusal = textIn(language, "The cash report is not published");
+      const app = await renderApp({
+        scripted: {
+          handler: (request) => {
+            if (request.path !== "/public/report") return null;
+            if (request.query.period === "2026-05" && !published)
+              return { status: 403, body: { detail: refusal } };
+            return {
+              status: 200,
+              body: { period: request.query.period, income: {}, expenses: {}, groups: [] },
+            };
+          },
         },
-      },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/report",
-    });
-    const page = inTopPage();
-    expect((await page.findByRole("alert")).textContent).toContain("The cash report is not published");
-    expect(chipLabels()).toHaveLength(6);
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/report",
+      });
+      const page = inTopPage();
+      expect((await page.findByRole("alert")).textContent).toContain(refusal);
+      expect(chipLabels()).toHaveLength(6);
 
-    await userEvent.click(page.getByText("April 2026"));
-    await page.findByText("Deposits collected this month: 0/0 (0%)");
-    await userEvent.click(page.getByText("May 2026"));
-    await page.findByRole("alert");
+      await userEvent.click(page.getByText(april));
+      await page.findByText(notice);
+      await userEvent.click(page.getByText(may));
+      await page.findByRole("alert");
 
-    published = true;
-    await userEvent.click(page.getByRole("button", { name: "Retry" }));
-    await page.findByText("Deposits collected this month: 0/0 (0%)");
-    expect(page.queryByRole("alert")).toBeNull();
-    // A failed month is asked again when chosen again and on Retry; April is not reloaded.
-    expect(periods(requestsTo(app, "GET", "/public/report"))).toEqual([
-      "2026-05",
-      "2026-04",
-      "2026-05",
-      "2026-05",
-    ]);
-  });
+      published = true;
+      await userEvent.click(page.getByRole("button", { name: textIn(language, "Retry") }));
+      await page.findByText(notice);
+      expect(page.queryByRole("alert")).toBeNull();
+      // A failed month is asked again when chosen again and on Retry; April is not reloaded.
+      expect(periods(requestsTo(app, "GET", "/public/report"))).toEqual([
+        "2026-05",
+        "2026-04",
+        "2026-05",
+        "2026-05",
+      ]);
+    },
+  );
 
   it("counts a missing group summary as 0 and shows no text for an empty group list", async () => {
     await renderApp({
