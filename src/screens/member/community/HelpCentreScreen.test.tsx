@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { FakeRequest } from "../../../app/api/testTransport";
 import { inTopPage, renderApp, textIn, topLocation, topPage } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../memberScreenTests";
+import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./HelpCentreScreen";
 

@@ -9,8 +9,8 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../memberScreenTests";
-import { publishAnnouncement } from "./communityKit";
+import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import { publishAnnouncement } from "../testing/staffActions";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./AnnouncementsScreen";
 import "./AnnouncementDetailScreen";

@@ -126,13 +126,7 @@ function MeView({ member }: { readonly member: MemberRecord }): ReactElement {
         onTap={() => void showGuidedTour(scope.session.state.user)}
       />
       <Box sx={{ px: "12px", pt: "8px" }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          color="error"
-          startIcon={<Logout />}
-          onClick={() => void signOut()}
-        >
+        <Button fullWidth variant="outlined" startIcon={<Logout />} onClick={() => void signOut()}>
           {translate("Sign out")}
         </Button>
       </Box>

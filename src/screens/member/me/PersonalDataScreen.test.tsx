@@ -13,7 +13,7 @@ import {
   topLocation,
 } from "../../../app/testing/renderApp";
 import { signIn } from "../../../backend/testing/dispatchKit";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../memberScreenTests";
+import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./PersonalDataScreen";
 import "../shell/MemberShellScreen";

@@ -9,7 +9,7 @@ import {
   textIn,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../memberScreenTests";
+import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./MyScoreScreen";
 

@@ -11,7 +11,7 @@ import {
   topPage,
 } from "../../../app/testing/renderApp";
 import { TEST_NOW } from "../../../backend/testing/storeKit";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../memberScreenTests";
+import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./OpenCashScreen";
 

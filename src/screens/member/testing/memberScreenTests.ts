@@ -4,7 +4,7 @@
 
 import { configure } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
-import { cleanupApp } from "../../app/testing/renderApp";
+import { cleanupApp } from "../../../app/testing/renderApp";
 
 /** The signed-in member of the scripted tests (the sample world's member M-004). */
 export const SCRIPTED_MEMBER = {
