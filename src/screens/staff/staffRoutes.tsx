@@ -12,9 +12,47 @@ const PaymentProofsScreen = lazy(() =>
 const DrawRoomScreen = lazy(() =>
   import("./draws/DrawRoomScreen").then((module) => ({ default: module.DrawRoomScreen })),
 );
+const StaffAnnouncementsScreen = lazy(() =>
+  import("./content/StaffAnnouncementsScreen").then((module) => ({
+    default: module.StaffAnnouncementsScreen,
+  })),
+);
+const StaffPollsScreen = lazy(() =>
+  import("./content/StaffPollsScreen").then((module) => ({ default: module.StaffPollsScreen })),
+);
+const MessageTemplatesScreen = lazy(() =>
+  import("./content/MessageTemplatesScreen").then((module) => ({ default: module.MessageTemplatesScreen })),
+);
+const FaqEditorScreen = lazy(() =>
+  import("./content/FaqEditorScreen").then((module) => ({ default: module.FaqEditorScreen })),
+);
+const UserAccountsScreen = lazy(() =>
+  import("./admin/UserAccountsScreen").then((module) => ({ default: module.UserAccountsScreen })),
+);
+const PermissionMatrixScreen = lazy(() =>
+  import("./admin/PermissionMatrixScreen").then((module) => ({ default: module.PermissionMatrixScreen })),
+);
+const AuditLogScreen = lazy(() =>
+  import("./admin/AuditLogScreen").then((module) => ({ default: module.AuditLogScreen })),
+);
+const BusinessProfileScreen = lazy(() =>
+  import("./admin/BusinessProfileScreen").then((module) => ({ default: module.BusinessProfileScreen })),
+);
+const RulesAndFeesScreen = lazy(() =>
+  import("./admin/RulesAndFeesScreen").then((module) => ({ default: module.RulesAndFeesScreen })),
+);
 
 export const staffRoutes: readonly AppRouteDef[] = [
   appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />),
   appRoute("/staff/verify", () => <PaymentProofsScreen />),
   appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />),
+  appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />),
+  appRoute("/staff/polls", () => <StaffPollsScreen />),
+  appRoute("/staff/templates", () => <MessageTemplatesScreen />),
+  appRoute("/staff/faq", () => <FaqEditorScreen />),
+  appRoute("/staff/users", () => <UserAccountsScreen />),
+  appRoute("/staff/permissions", () => <PermissionMatrixScreen />),
+  appRoute("/staff/audit", () => <AuditLogScreen />),
+  appRoute("/staff/profile", () => <BusinessProfileScreen />),
+  appRoute("/staff/rules", () => <RulesAndFeesScreen />),
 ];
