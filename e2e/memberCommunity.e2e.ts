@@ -189,8 +189,7 @@ describe("open cash and score", () => {
     await page.waitForURL(/\/home$/);
 
     await shownTab(page)
-      .getByRole("button", { name: /My score/ })
-      .first()
+      .getByRole("button", { name: /^My score \d+%$/ })
       .click();
     await page.waitForURL(/\/score$/);
     const score = topPage(page);
