@@ -30,6 +30,15 @@ function pageBackground(page: Page): Promise<string> {
   return topPage(page).evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+/** Colours ease into a new theme: check contrast once no transition runs. */
+async function themeSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+    )
+    .toBe(0);
+}
+
 describe("me tab", () => {
   it("shows the member, invites with a code, edits personal data, switches dark mode and signs out", async () => {
     const { page, context } = browser();
@@ -69,6 +78,7 @@ describe("me tab", () => {
     expect(await pageBackground(page)).toBe(LIGHT_PAGE);
     await darkMode.check();
     await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
+    await themeSettled(page);
     await expectAccessibleTab(page);
     await darkMode.uncheck();
     await expect.poll(() => pageBackground(page)).toBe(LIGHT_PAGE);
