@@ -1,13 +1,20 @@
 import { waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FakeRequest } from "../../../app/api/testTransport";
-import { inTopPage, renderApp, textIn, topLocation, topPage } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import {
+  cleanupApp,
+  inTopPage,
+  renderApp,
+  textIn,
+  topLocation,
+  topPage,
+} from "../../../app/testing/renderApp";
+import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./HelpCentreScreen";
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 function questions(): string[] {
   return [...topPage().querySelectorAll(".MuiAccordionSummary-content")].map((q) => q.textContent ?? "");

@@ -1,7 +1,8 @@
 import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
+  cleanupApp,
   expectSnackBar,
   inTopPage,
   renderApp,
@@ -9,12 +10,11 @@ import {
   textIn,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
-import { openPoll } from "../testing/staffActions";
+import { openPoll, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./PollsScreen";
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 function pollCard(id: number): HTMLElement {
   const card = topPage().querySelector<HTMLElement>(`[data-poll="${id}"]`);

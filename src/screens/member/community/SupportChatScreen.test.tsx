@@ -1,8 +1,9 @@
 import { fireEvent, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FakeAnswer } from "../../../app/api/testTransport";
 import {
+  cleanupApp,
   expectSnackBar,
   inTopPage,
   renderApp,
@@ -10,11 +11,11 @@ import {
   textIn,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./SupportChatScreen";
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 function bubbles(): string[] {
   return [...topPage().querySelectorAll("[data-own]")].map(

@@ -1,7 +1,8 @@
 import { waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
+  cleanupApp,
   inTopPage,
   renderApp,
   requestsTo,
@@ -9,13 +10,12 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
-import { publishAnnouncement } from "../testing/staffActions";
+import { publishAnnouncement, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./AnnouncementsScreen";
 import "./AnnouncementDetailScreen";
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 function rowTitles(): string[] {
   return [...topPage().querySelectorAll(".MuiCard-root")].map(

@@ -12,13 +12,13 @@ import {
   textIn,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./InviteFriendsScreen";
 
 vi.mock("../../../app/platform/clipboard", () => ({ copyText: vi.fn(async () => {}) }));
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 afterEach(async () => {
   vi.mocked(copyText).mockReset();

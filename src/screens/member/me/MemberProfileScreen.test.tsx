@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FakeRequest } from "../../../app/api/testTransport";
 import {
   cleanupApp,
@@ -10,11 +10,11 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "../shell/MemberShellScreen";
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 const FIRST_BUILD = { timeout: 15_000 };
 

@@ -1,10 +1,11 @@
 import { waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { myMemberProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
 import { asMap } from "../../../app/api/records";
 import {
+  cleanupApp,
   expectSnackBar,
   inTopPage,
   renderApp,
@@ -13,12 +14,12 @@ import {
   topLocation,
 } from "../../../app/testing/renderApp";
 import { signIn } from "../../../backend/testing/dispatchKit";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./PersonalDataScreen";
 import "../shell/MemberShellScreen";
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 function field(language: "id" | "en", label: string): HTMLInputElement {
   return inTopPage().getByLabelText(textIn(language, label)) as HTMLInputElement;

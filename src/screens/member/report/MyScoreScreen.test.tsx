@@ -1,5 +1,5 @@
 import { waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FakeRequest } from "../../../app/api/testTransport";
 import {
   cleanupApp,
@@ -9,11 +9,11 @@ import {
   textIn,
   topPage,
 } from "../../../app/testing/renderApp";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./MyScoreScreen";
 
-memberScreenTestFile();
+afterEach(cleanupApp);
 
 function paidRows(): HTMLElement[] {
   return [...topPage().querySelectorAll<HTMLElement>('[data-part="subtitle"]')];

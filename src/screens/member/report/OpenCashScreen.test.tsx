@@ -11,7 +11,7 @@ import {
   topPage,
 } from "../../../app/testing/renderApp";
 import { TEST_NOW } from "../../../backend/testing/storeKit";
-import { memberScreenTestFile, SCRIPTED_MEMBER } from "../testing/memberScreenTests";
+import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./OpenCashScreen";
 
@@ -20,8 +20,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
   vi.setSystemTime(TEST_NOW);
 });
-
-memberScreenTestFile();
 
 afterEach(async () => {
   await cleanupApp();

@@ -1,8 +1,18 @@
-// What the community screens' tests do as staff on the real in-app backend: publish an
-// announcement or open a poll the member has not seen yet.
+// What the member screens' tests share: the member a scripted transport takes as signed
+// in, and what staff do on the real in-app backend (publish an announcement, open a poll)
+// before the member sees it.
 
 import type { RenderedApp } from "../../../app/testing/renderApp";
 import { call, signIn } from "../../../backend/testing/dispatchKit";
+
+/** The signed-in member of the scripted tests (the sample world's member M-004). */
+export const SCRIPTED_MEMBER = {
+  id: 3,
+  username: "member",
+  full_name: "Agus",
+  role: "member",
+  member_code: "M-004",
+} as const;
 
 function asAdmin(app: RenderedApp, path: string, body: Record<string, unknown>): Record<string, unknown> {
   const backend = app.backend;
