@@ -52,6 +52,14 @@ export interface GroupLedgerPage {
   readonly summary: JsonMap;
 }
 
+/** PUT "/me/member": what the member edits of their own record. */
+export interface MyMemberFields {
+  readonly phone: string;
+  readonly email: string;
+  readonly address: string;
+  readonly bank_note: string;
+}
+
 export class MemberService {
   readonly client: ApiClient;
 
@@ -103,6 +111,21 @@ export class MemberService {
       items: recordList(ownValue(answer, "items"), NotificationRecord),
       unread: asInt(ownValue(answer, "unread")),
     };
+  }
+
+  /** Votes once in a poll; the answer is the poll with my_vote set. */
+  async votePoll(pollId: number, option: number): Promise<PollRecord> {
+    return recordOf(await this.client.apiPost(`/polls/${pollId}/vote`, { option }), PollRecord);
+  }
+
+  /** The member's own contact data and payout account; each text is sent as given. */
+  async updateMyMember(fields: MyMemberFields): Promise<MemberRecord> {
+    return recordOf(await this.client.apiPut("/me/member", { ...fields }), MemberRecord);
+  }
+
+  /** A message to support; the server adds its automatic reply. */
+  async postSupportMessage(text: string): Promise<unknown> {
+    return this.client.apiPost("/me/support-chat", { text });
   }
 
   async markAllNotificationsRead(): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../locale";
 import {
+  announcementCategoryLabel,
   drawModeLabel,
   frequencyLabel,
   humanizeKey,
@@ -68,6 +69,23 @@ describe("fixed label functions", () => {
     ["payout", "Pencairan hadiah", "Payouts"],
     ["manual", "Lainnya", "Other"],
   ])("ledgerCategoryLabel %j", (...testCase) => bothLanguages(ledgerCategoryLabel, testCase));
+
+  it.each<Case>([
+    ["reminder", "Pengingat", "Reminder"],
+    ["report", "Laporan", "Report"],
+    ["info", "Info", "Info"],
+    ["event", "Info", "Info"],
+    ["", "Info", "Info"],
+    ["Reminder", "Info", "Info"],
+  ])("announcementCategoryLabel %j", (...testCase) => bothLanguages(announcementCategoryLabel, testCase));
+
+  it.each<Case>([
+    ["gold", "Emas", "Gold"],
+    ["silver", "Perak", "Silver"],
+    ["bronze", "Perunggu", "Bronze"],
+    ["", "Perunggu", "Bronze"],
+    ["Gold", "Perunggu", "Bronze"],
+  ])("memberTierLabel %j", (...testCase) => bothLanguages(memberTierLabel, testCase));
 
   it.each<Case>([
     ["order", "Urutan tetap", "Fixed order"],

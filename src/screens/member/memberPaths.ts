@@ -24,4 +24,9 @@ export const memberPaths = {
   chat: (): string => "/chat",
   announcements: (): string => "/announcements",
   announcement: (id: number): string => `/announcement/${id}`,
+  /** The member's own contact data and payout account. */
+  profileEdit: (): string => "/profile-edit",
+  invite: (): string => "/invite",
+  /** The help centre (the settings link it too). */
+  help: (): string => appPaths.help,
 } as const;

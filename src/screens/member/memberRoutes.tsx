@@ -40,6 +40,35 @@ const MyWinningsScreen = lazy(() =>
 const SwapTurnsScreen = lazy(() =>
   import("./turns/SwapTurnsScreen").then((module) => ({ default: module.SwapTurnsScreen })),
 );
+const OpenCashScreen = lazy(() =>
+  import("./report/OpenCashScreen").then((module) => ({ default: module.OpenCashScreen })),
+);
+const MyScoreScreen = lazy(() =>
+  import("./report/MyScoreScreen").then((module) => ({ default: module.MyScoreScreen })),
+);
+const AnnouncementsScreen = lazy(() =>
+  import("./community/AnnouncementsScreen").then((module) => ({ default: module.AnnouncementsScreen })),
+);
+const AnnouncementDetailScreen = lazy(() =>
+  import("./community/AnnouncementDetailScreen").then((module) => ({
+    default: module.AnnouncementDetailScreen,
+  })),
+);
+const PollsScreen = lazy(() =>
+  import("./community/PollsScreen").then((module) => ({ default: module.PollsScreen })),
+);
+const SupportChatScreen = lazy(() =>
+  import("./community/SupportChatScreen").then((module) => ({ default: module.SupportChatScreen })),
+);
+const HelpCentreScreen = lazy(() =>
+  import("./community/HelpCentreScreen").then((module) => ({ default: module.HelpCentreScreen })),
+);
+const PersonalDataScreen = lazy(() =>
+  import("./me/PersonalDataScreen").then((module) => ({ default: module.PersonalDataScreen })),
+);
+const InviteFriendsScreen = lazy(() =>
+  import("./me/InviteFriendsScreen").then((module) => ({ default: module.InviteFriendsScreen })),
+);
 
 export const memberRoutes: readonly AppRouteDef[] = [
   appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />),
@@ -52,4 +81,13 @@ export const memberRoutes: readonly AppRouteDef[] = [
   appRoute("/goal/:id", (args) => <SavingsGoalDetailScreen goalId={pathIdOf(args)} />),
   appRoute("/payouts", () => <MyWinningsScreen />),
   appRoute("/swaps", (args) => <SwapTurnsScreen initialGroupId={queryGroupOf(args)} />),
+  appRoute("/report", () => <OpenCashScreen />),
+  appRoute("/score", () => <MyScoreScreen />),
+  appRoute("/announcements", () => <AnnouncementsScreen />),
+  appRoute("/announcement/:id", (args) => <AnnouncementDetailScreen id={pathIdOf(args)} />),
+  appRoute("/polls", () => <PollsScreen />),
+  appRoute("/profile-edit", () => <PersonalDataScreen />),
+  appRoute("/invite", () => <InviteFriendsScreen />),
+  appRoute("/chat", () => <SupportChatScreen />),
+  appRoute("/help", () => <HelpCentreScreen />),
 ];

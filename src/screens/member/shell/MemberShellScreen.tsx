@@ -36,10 +36,10 @@ import type { UiIcon } from "../../../app/ui/icon";
 import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
 import { MyGroupsScreen } from "../groups/MyGroupsScreen";
 import { MemberHomeScreen } from "../home/MemberHomeScreen";
+import { MemberProfileScreen } from "../me/MemberProfileScreen";
 import { PaymentsScreen } from "../payments/PaymentsScreen";
 import { SavingsGoalsScreen } from "../savings/SavingsGoalsScreen";
 import { MemberShellStateProvider } from "./memberShellState";
-import { MeTabStandIn } from "./tabStandIns";
 
 interface ShellTab {
   readonly label: string;
@@ -59,7 +59,7 @@ const tabs: readonly ShellTab[] = [
     view: () => <PaymentsScreen />,
   },
   { label: "Savings", icon: SavingsOutlined, selectedIcon: Savings, view: () => <SavingsGoalsScreen /> },
-  { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MeTabStandIn /> },
+  { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MemberProfileScreen /> },
 ];
 
 function StaffConsoleButton(): ReactElement | null {
