@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: process.env.TZ ?? "Asia/Jakarta" },
+    setupFiles: ["./vitest.setup.ts"],
     projects: [
       {
         extends: true,
@@ -21,6 +22,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["./vitest.dom.setup.ts"],
           benchmark: { include: [] },
         },
       },

@@ -15,7 +15,7 @@ import { SnackbarHost } from "./SnackbarHost";
 import { CoreScopeContext, useSettings } from "./scopeContext";
 import type { ThemeMode } from "./settings";
 import { buildTheme, businessColours } from "./theme";
-import { DialogHost } from "./ui/dialogs";
+import { DialogLayer } from "./ui/dialogLayer";
 
 export interface AppRootProps {
   readonly scope: CoreScope;
@@ -70,7 +70,7 @@ function AppFrame({ routes }: { readonly routes: readonly AppRouteDef[] }): Reac
       <DemoBanner>
         <PageStackHost routes={routes} />
       </DemoBanner>
-      <DialogHost />
+      <DialogLayer />
       <SnackbarHost />
     </ThemeProvider>
   );

@@ -1,20 +1,24 @@
 // Renders the page stack: every open page stays mounted (the ones below hidden, so they
 // keep their state, scroll and timers), each under React Router with its own location.
 // Every page sits in a frame keyed by the language and the business currency, so a
-// change of either builds the page anew.
+// change of either builds the page anew. A change of the stack is rendered as a
+// transition: while the next screen's chunk loads, the current screen stays shown.
 
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import {
   createContext,
   type ReactElement,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
+  useEffect,
   useMemo,
-  useSyncExternalStore,
+  useState,
 } from "react";
 import {
   createPath,
+  matchPath,
   type Navigator,
   Route,
   Router,
@@ -25,9 +29,16 @@ import {
 } from "react-router";
 import { businessProfileProvider, useProvider } from "./api/providers";
 import type { AppRouteDef } from "./appRoute";
-import { translate } from "./i18n/translate";
-import type { PageEntry, PageStack } from "./pageStack";
+import { lazyScreen, PageLoading } from "./lazyScreen";
+import { type PageEntry, type PageStack, parseLocation } from "./pageStack";
 import { useCoreScope, useSettings } from "./scopeContext";
+
+const NotFoundScreen = lazyScreen(() => import("./NotFoundScreen").then((module) => module.NotFoundScreen));
+
+/** Fetches the chunk of the screen at a location, so going there later does not wait. */
+type Prefetch = (location: string) => void;
+
+const PrefetchContext = createContext<Prefetch>(() => {});
 
 interface PageSlot {
   readonly entry: PageEntry;
@@ -44,13 +55,16 @@ export interface PageStackControls {
   /** Closes the top page (with a result for its push); false on the only page. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
+  /** Fetches the chunk of the screen at a location without going there. */
+  prefetch(location: string): void;
   /** This page's entry and whether it is the one shown. */
   readonly entry: PageEntry | null;
   readonly isTop: boolean;
 }
 
-function controlsOf(stack: PageStack, slot: PageSlot | null): PageStackControls {
+function controlsOf(stack: PageStack, slot: PageSlot | null, prefetch: Prefetch): PageStackControls {
   return {
+    prefetch,
     push: (to, extra) => stack.push(to, extra),
     go: (to, extra) => stack.go(to, extra),
     pop: (result) => stack.pop(result),
@@ -64,7 +78,25 @@ function controlsOf(stack: PageStack, slot: PageSlot | null): PageStackControls 
 export function usePageStack(): PageStackControls {
   const stack = useCoreScope().pageStack;
   const slot = useContext(PageSlotContext);
-  return useMemo(() => controlsOf(stack, slot), [stack, slot]);
+  const prefetch = useContext(PrefetchContext);
+  return useMemo(() => controlsOf(stack, slot, prefetch), [stack, slot, prefetch]);
+}
+
+/** Once the page has settled (the browser is idle), fetches the chunks of these locations. */
+export function usePrefetchWhenIdle(locations: readonly string[]): void {
+  const prefetch = useContext(PrefetchContext);
+  const key = locations.join("\n");
+  useEffect(() => {
+    const run = () => {
+      for (const location of key.split("\n")) prefetch(location);
+    };
+    if (typeof requestIdleCallback === "function") {
+      const handle = requestIdleCallback(run, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }, [prefetch, key]);
 }
 
 function textOf(to: To): string {
@@ -95,38 +127,33 @@ export function PageFrame({ children }: { readonly children: ReactNode }): React
   );
 }
 
-function PageLoading(): ReactElement {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "60vh" }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
-
 function RoutedPage({ route }: { readonly route: AppRouteDef }): ReactElement {
   const params = useParams();
   const location = useLocation();
   const slot = useContext(PageSlotContext);
   const query = useMemo(() => new URLSearchParams(location.search), [location.search]);
-  return (
-    <PageFrame>
-      <Suspense fallback={<PageLoading />}>
-        {route.build({ params, query, extra: slot?.entry.extra })}
-      </Suspense>
-    </PageFrame>
-  );
+  // No suspense boundary of the page's own here: a screen still loading holds the
+  // transition instead, so the screen below stays shown.
+  return <PageFrame>{route.build({ params, query, extra: slot?.entry.extra })}</PageFrame>;
 }
 
-function NotFoundPage(): ReactElement {
-  const stack = usePageStack();
-  return (
-    <Box sx={{ p: 4, textAlign: "center" }}>
-      <Typography variant="h6" sx={{ mb: 2 }}>
-        {translate("Not found")}
-      </Typography>
-      {stack.canPop() ? <Button onClick={() => stack.pop()}>{translate("Back")}</Button> : null}
-    </Box>
-  );
+/** The stack's entries as rendered: every change of the stack arrives as a transition. */
+function useStackEntries(stack: PageStack): readonly PageEntry[] {
+  const [entries, setEntries] = useState(() => stack.entries);
+  useEffect(() => {
+    const follow = () => startTransition(() => setEntries(stack.entries));
+    follow();
+    return stack.subscribe(follow);
+  }, [stack]);
+  return entries;
+}
+
+function prefetcherOf(routes: readonly AppRouteDef[]): Prefetch {
+  return (location) => {
+    const { pathname } = parseLocation(location);
+    const route = routes.find((candidate) => matchPath(candidate.path, pathname) !== null);
+    route?.preload?.().catch(() => {});
+  };
 }
 
 export interface PageStackHostProps {
@@ -135,12 +162,9 @@ export interface PageStackHostProps {
 
 export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
   const stack = useCoreScope().pageStack;
-  const entries = useSyncExternalStore(
-    stack.subscribe,
-    () => stack.entries,
-    () => stack.entries,
-  );
+  const entries = useStackEntries(stack);
   const navigator = useMemo(() => stackNavigator(stack), [stack]);
+  const prefetch = useMemo(() => prefetcherOf(routes), [routes]);
   const routeElements = useMemo(
     () => [
       ...routes.map((route) => (
@@ -151,7 +175,7 @@ export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
         path="*"
         element={
           <PageFrame>
-            <NotFoundPage />
+            <NotFoundScreen />
           </PageFrame>
         }
       />,
@@ -161,20 +185,25 @@ export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
   const top = entries[entries.length - 1];
 
   return (
-    <Router location={{ ...top.location, state: top.extra, key: top.key }} navigator={navigator}>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-        {entries.map((entry, index) => {
-          const isTop = index === entries.length - 1;
-          return (
-            <PageSlotView key={entry.key} entry={entry} isTop={isTop}>
-              <Routes location={{ ...entry.location, state: entry.extra, key: entry.key }}>
-                {routeElements}
-              </Routes>
-            </PageSlotView>
-          );
-        })}
-      </Box>
-    </Router>
+    <PrefetchContext value={prefetch}>
+      <Router location={{ ...top.location, state: top.extra, key: top.key }} navigator={navigator}>
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+          {/* Shown only when a screen loads outside a navigation (the very first page). */}
+          <Suspense fallback={<PageLoading />}>
+            {entries.map((entry, index) => {
+              const isTop = index === entries.length - 1;
+              return (
+                <PageSlotView key={entry.key} entry={entry} isTop={isTop}>
+                  <Routes location={{ ...entry.location, state: entry.extra, key: entry.key }}>
+                    {routeElements}
+                  </Routes>
+                </PageSlotView>
+              );
+            })}
+          </Suspense>
+        </Box>
+      </Router>
+    </PrefetchContext>
   );
 }
 

@@ -1,6 +1,7 @@
 // How a screen registers its location: a path pattern and a builder that makes the
-// screen from the route's arguments. Screens behind a builder are React.lazy components,
-// so each comes in its own chunk.
+// screen from the route's arguments. Screens behind a builder are lazy screens (see
+// lazyScreen.tsx), so each comes in its own chunk; a route may say how to fetch that
+// chunk ahead of time.
 
 import type { ReactNode } from "react";
 
@@ -15,10 +16,16 @@ export interface RouteArgs {
 export interface AppRouteDef {
   readonly path: string;
   readonly build: (args: RouteArgs) => ReactNode;
+  /** Fetches the screen's chunk without showing it. */
+  readonly preload?: () => Promise<void>;
 }
 
-export function appRoute(path: string, build: (args: RouteArgs) => ReactNode): AppRouteDef {
-  return Object.freeze({ path, build });
+export function appRoute(
+  path: string,
+  build: (args: RouteArgs) => ReactNode,
+  preload?: () => Promise<void>,
+): AppRouteDef {
+  return Object.freeze({ path, build, preload });
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

@@ -14,6 +14,7 @@ import { businessProfileProvider, createQueryClient, invalidateProvider } from "
 import { StaffService } from "./api/staffService";
 import { TokenStore } from "./api/tokenStore";
 import { type AppMessenger, createAppMessenger } from "./appMessages";
+import { loadTranslations } from "./i18n/languageTables";
 import { createPageStack, type PageStack } from "./pageStack";
 import type { Prefs } from "./platform/preferences";
 import type { SecureStorage } from "./platform/secureStorage";
@@ -88,6 +89,7 @@ export function createCoreScope(options: CoreScopeOptions): CoreScope {
   const settings = createSettingsStore(prefs, {
     onDataLanguage: options.onDataLanguage,
     onDataRefresh: dataRefresh.bump,
+    loadLanguage: loadTranslations,
   });
 
   const client = new ApiClient({

@@ -2,7 +2,7 @@ import axios, { AxiosError, CanceledError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocaleCodes } from "../app/locale";
 import { createDemoHttpAdapter, DemoHttpAdapter } from "./adapter";
-import { storeForLanguage } from "./backend";
+import { DemoBackend, storeForLanguage } from "./backend";
 import { echoHandlers, samplePassword, testBackend } from "./backendTestSupport";
 import { DemoError } from "./errors";
 import type { Handler } from "./handlers";
@@ -152,6 +152,6 @@ describe("the delay", () => {
   });
 
   it("uses the default 120 ms of a new adapter", () => {
-    expect(new DemoHttpAdapter().backend.config.transportDelayMs).toBe(120);
+    expect(new DemoHttpAdapter(new DemoBackend()).backend.config.transportDelayMs).toBe(120);
   });
 });

@@ -22,7 +22,7 @@ import { type FormEvent, type ReactElement, useRef, useState } from "react";
 import { useBrandTagline } from "../api/providers";
 import { translate } from "../i18n/translate";
 import { LanguageSwitch } from "../LanguageSwitch";
-import { usePageStack } from "../PageStackHost";
+import { usePageStack, usePrefetchWhenIdle } from "../PageStackHost";
 import { homeRouteFor } from "../redirect";
 import { useCoreScope, useSession } from "../scopeContext";
 import { dangerRed } from "../ui/colours";
@@ -33,6 +33,8 @@ import { brandGradient, goUnlessThere } from "./accountChrome";
 import { roleLabel } from "./accountLabels";
 import { SAMPLE_ACCOUNTS, samplePasswordOf } from "./sampleAccounts";
 import { TwoStepFields } from "./TwoStepFields";
+
+const HOME_LOCATIONS = [homeRouteFor("member"), homeRouteFor("admin")];
 
 export function SignInScreen(): ReactElement {
   const scope = useCoreScope();
@@ -50,6 +52,8 @@ export function SignInScreen(): ReactElement {
   const passwordField = useRef<HTMLInputElement | null>(null);
 
   const tagline = useBrandTagline();
+  // A tap on a sample account then never waits for the home's chunk.
+  usePrefetchWhenIdle(HOME_LOCATIONS);
 
   const goHome = () => {
     const user = scope.session.state.user;

@@ -109,8 +109,23 @@ export function topPage(): HTMLElement {
   return page;
 }
 
-export function inTopPage() {
-  return within(topPage());
+type PageQueries = ReturnType<typeof within>;
+type AnyQuery = (...args: unknown[]) => unknown;
+
+/**
+ * Queries of the page shown, looked up anew on every try: a navigation keeps the page below
+ * shown until the next screen has loaded, so a find* waits for the new page as well.
+ */
+export function inTopPage(): PageQueries {
+  const on = (name: string): AnyQuery => (within(topPage()) as unknown as Record<string, AnyQuery>)[name];
+  const queries: Record<string, AnyQuery> = {};
+  for (const name of Object.keys(within(document.body))) {
+    queries[name] = name.startsWith("find")
+      ? (matcher, options, waitOptions) =>
+          waitFor(() => on(name.replace(/^find/, "get"))(matcher, options), waitOptions as object)
+      : (...args) => on(name)(...args);
+  }
+  return queries as unknown as PageQueries;
 }
 
 /** The snack bar's text, or null when none is shown. */

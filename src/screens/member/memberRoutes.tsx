@@ -1,12 +1,12 @@
 // The locations of the member area.
 
-import { lazy } from "react";
 import { type AppRouteDef, appRoute } from "../../app/appRoute";
+import { lazyScreen } from "../../app/lazyScreen";
 
-const ShellPlaceholder = lazy(() =>
-  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
+const ShellPlaceholder = lazyScreen(() =>
+  import("../shellPlaceholder").then((module) => module.ShellPlaceholder),
 );
 
 export const memberRoutes: readonly AppRouteDef[] = [
-  appRoute("/home", () => <ShellPlaceholder area="member" />),
+  appRoute("/home", () => <ShellPlaceholder area="member" />, ShellPlaceholder.preload),
 ];

@@ -1,12 +1,12 @@
 // The locations of the staff console.
 
-import { lazy } from "react";
 import { type AppRouteDef, appRoute } from "../../app/appRoute";
+import { lazyScreen } from "../../app/lazyScreen";
 
-const ShellPlaceholder = lazy(() =>
-  import("../shellPlaceholder").then((module) => ({ default: module.ShellPlaceholder })),
+const ShellPlaceholder = lazyScreen(() =>
+  import("../shellPlaceholder").then((module) => module.ShellPlaceholder),
 );
 
 export const staffRoutes: readonly AppRouteDef[] = [
-  appRoute("/staff", () => <ShellPlaceholder area="staff" />),
+  appRoute("/staff", () => <ShellPlaceholder area="staff" />, ShellPlaceholder.preload),
 ];
