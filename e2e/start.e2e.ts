@@ -107,15 +107,15 @@ describe("in-app backend", () => {
     await page.goto(`${PREVIEW_URL}/`);
     expect(await (await worker).evaluate(() => self.name)).toBe("backend");
     await page.getByTestId("onboarding").waitFor();
-    await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("id"));
     const posted = () => page.evaluate(() => Reflect.get(window, "__posted") as string[]);
+    await expect.poll(() => page.evaluate(() => Reflect.get(window, "__answers"))).toBeGreaterThan(0);
     expect((await posted()).slice(0, 2)).toEqual(["language id", "GET /api/v1/business-profile"]);
-    expect(await page.evaluate(() => Reflect.get(window, "__answers"))).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("id"));
 
+    const before = (await posted()).length;
     await page.locator('[data-language="en"]').click();
+    await expect.poll(async () => (await posted()).slice(before)).toContain("GET /api/v1/business-profile");
+    expect((await posted())[before]).toBe("language en");
     await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("en"));
-    const afterSwitch = (await posted()).slice(2);
-    expect(afterSwitch[0]).toBe("language en");
-    expect(afterSwitch).toContain("GET /api/v1/business-profile");
   });
 });

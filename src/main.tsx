@@ -5,16 +5,16 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "./app/AppRoot";
-import { provideSharedPreferences, sharedPreferences } from "./app/appScope";
-import { bindBrowserHistory } from "./app/browserHistory";
-import { createCoreScope } from "./app/coreScope";
-import { createWorkerTransport } from "./app/demoTransport";
+import { createWorkerTransport } from "./app/api/demoTransport";
 import { loadTranslations } from "./app/i18n/languageTables";
+import { bindBrowserHistory } from "./app/navigation/browserHistory";
 import { bindBackButton } from "./app/platform/backButton";
 import { loadPreferences } from "./app/platform/preferences";
 import { platformSecureStorage } from "./app/platform/secureStorage";
-import { readSettings } from "./app/settings";
+import { AppRoot } from "./app/root/AppRoot";
+import { provideSharedPreferences, sharedPreferences } from "./app/state/appScope";
+import { createCoreScope } from "./app/state/coreScope";
+import { readSettings } from "./app/state/settings";
 import { closeTopDialog } from "./app/ui/dialogs";
 import { appRoutes } from "./routes";
 

@@ -2,8 +2,8 @@
 // screen registers there with appRoute (path pattern and builder).
 
 import { accountRoutes } from "./app/account/accountRoutes";
-import type { AppRouteDef } from "./app/appRoute";
-import { coreRoutes } from "./app/coreRoutes";
+import type { AppRouteDef } from "./app/navigation/appRoute";
+import { coreRoutes } from "./app/navigation/coreRoutes";
 import { memberRoutes } from "./screens/member/memberRoutes";
 import { staffRoutes } from "./screens/staff/staffRoutes";
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocaleCodes } from "../app/locale";
 import { createDemoHttpAdapter, DemoHttpAdapter } from "./adapter";
 import { DemoBackend, storeForLanguage } from "./backend";
-import { echoHandlers, samplePassword, testBackend } from "./backendTestSupport";
-import { DemoError } from "./errors";
+import { apiError } from "./errors";
 import type { Handler } from "./handlers";
+import { echoHandlers, samplePassword, testBackend } from "./testing/dispatchKit";
 
 function clientOver(handlers = echoHandlers(), config = {}) {
   handlers.set("POST /auth/logout", (_store, request) => ({
@@ -99,7 +99,7 @@ describe("through axios", () => {
   it("answers a DemoError's own status", async () => {
     const handlers = echoHandlers();
     handlers.set("GET /help/faq", () => {
-      throw new DemoError(409, "Busy");
+      throw apiError("Busy", 409);
     });
     const error = await failureOf(clientOver(handlers).client.get("/help/faq"));
     expect([error.response?.status, error.response?.data]).toEqual([409, { detail: "Busy" }]);

@@ -3,6 +3,7 @@
 // from the fixture's rows, so a route added or changed without its row fails here.
 import { describe, expect, it } from "vitest";
 import { translate } from "../app/i18n/translate";
+import { routerForLanguage } from "./backend";
 import {
   type ApiWorld,
   apiCall,
@@ -14,8 +15,7 @@ import {
   pathOf,
   ROUTE_FIXTURE,
   type RouteFixtureRow,
-} from "./apiTestSupport";
-import { routerForLanguage } from "./backend";
+} from "./testing/apiKit";
 
 /** The sections the default matrix gives the two editable staff roles. */
 const DEFAULT_SECTIONS: Readonly<Record<"treasurer" | "leader", readonly string[]>> = {

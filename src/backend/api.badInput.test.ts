@@ -4,6 +4,10 @@
 // interface language and leaves the store exactly as it was. Where a field names money, a
 // record or a word from a closed list, the bad value must be refused.
 import { describe, expect, it } from "vitest";
+import type { DemoAnswer } from "./backend";
+import type { JsonMap, JsonValue } from "./json";
+import { gatewaySignature } from "./operations/gateway";
+import type { DemoStore } from "./store";
 import {
   type ApiWorld,
   apiCall,
@@ -15,12 +19,8 @@ import {
   pathOf,
   ROUTE_FIXTURE,
   storeSnapshot,
-} from "./apiTestSupport";
-import type { DemoAnswer } from "./backend";
-import { samplePassword } from "./backendTestSupport";
-import type { JsonMap, JsonValue } from "./json";
-import { gatewaySignature } from "./operations/gateway";
-import type { DemoStore } from "./store";
+} from "./testing/apiKit";
+import { samplePassword } from "./testing/dispatchKit";
 
 /**
  * How a field is read, which decides which bad values must be refused:

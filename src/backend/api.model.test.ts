@@ -7,7 +7,13 @@
 // grow, and a member's answers hold only that member's private records.
 import fc from "fast-check";
 import { describe, it } from "vitest";
-import { notificationVisibleTo } from "./account";
+import type { DemoAnswer } from "./backend";
+import { notificationVisibleTo } from "./content/account";
+import type { JsonMap, JsonValue } from "./json";
+import { dateOnly } from "./operations/dates";
+import { gatewaySignature } from "./operations/gateway";
+import type { StoredUserAccount } from "./records";
+import { type DemoStore, storeNow } from "./store";
 import {
   type ApiWorld,
   apiCall,
@@ -17,16 +23,10 @@ import {
   isInterfaceMessage,
   namedReferences,
   storeSnapshot,
-} from "./apiTestSupport";
-import type { DemoAnswer } from "./backend";
-import { samplePassword } from "./backendTestSupport";
-import type { JsonMap, JsonValue } from "./json";
-import { dateOnly } from "./operations/dates";
-import { gatewaySignature } from "./operations/gateway";
-import { SeededRandom } from "./random";
-import type { StoredUserAccount } from "./records";
-import { type DemoStore, storeNow } from "./store";
-import { pickAmong, pickAt } from "./testSupport";
+} from "./testing/apiKit";
+import { samplePassword } from "./testing/dispatchKit";
+import { invariantProblems, type RecordWatch, watchRecords } from "./testing/invariants";
+import { pickAmong, pickAt } from "./testing/storeKit";
 
 // Commands
 
@@ -123,9 +123,8 @@ interface Model {
   manual: Map<number, { account: string; signed: number }>;
   /** What the books held besides payments, payouts and the manual entries above. */
   offset: { cash: number; bank: number };
-  /** Last seen status of every tracked record, by table and id. */
-  states: Map<string, string>;
-  audit: string[];
+  /** Each record's last seen status and the audit lines, for the checks after every call. */
+  watch: RecordWatch;
 }
 
 /** A caller kind of the world or the user name of one of its signed-in accounts. */
@@ -874,58 +873,6 @@ function problemsOfPrivacy(store: DemoStore, call: Call, body: JsonValue): strin
   return problems;
 }
 
-const TRANSITIONS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
-  payments: { "": ["pending", "verified"], pending: ["verified", "rejected"], verified: [], rejected: [] },
-  contributions: { "": ["open"], open: ["pending", "paid"], pending: ["paid", "open"], paid: [] },
-  payouts: { "": ["pending"], pending: ["released"], released: [] },
-  rounds: {
-    "": ["upcoming", "open"],
-    upcoming: ["open"],
-    open: ["drawn"],
-    drawn: ["paid_out"],
-    paid_out: [],
-  },
-  groups: { "": ["forming"], forming: ["active"], active: ["completed"], completed: [] },
-  swaps: {
-    "": ["asked"],
-    asked: ["accepted", "declined"],
-    accepted: ["approved", "declined"],
-    approved: [],
-    declined: [],
-  },
-  joinRequests: { "": ["pending"], pending: ["approved", "declined"], approved: [], declined: [] },
-  goals: { "": ["open"], open: ["reached", "closed"], reached: ["closed"], closed: [] },
-};
-
-/** Records of these tables never disappear; their status moves only along TRANSITIONS. */
-function problemsOfStates(model: Model, first = false): string[] {
-  const { store } = model.world;
-  const problems: string[] = [];
-  const seen = new Set<string>();
-  for (const table of Object.keys(TRANSITIONS)) {
-    const records = store[table as keyof DemoStore] as unknown as readonly { id: number; status: string }[];
-    for (const record of records) {
-      const key = `${table}/${record.id}`;
-      seen.add(key);
-      const before = model.states.get(key) ?? "";
-      if (!first && before !== record.status && !TRANSITIONS[table][before]?.includes(record.status)) {
-        problems.push(`${key} went from "${before}" to "${record.status}"`);
-      }
-      model.states.set(key, record.status);
-    }
-  }
-  for (const key of model.states.keys()) if (!seen.has(key)) problems.push(`${key} disappeared`);
-  return problems;
-}
-
-function problemsOfAudit(model: Model): string[] {
-  const lines = model.world.store.audit.map((line) => JSON.stringify(line));
-  const grew =
-    lines.length >= model.audit.length && model.audit.every((line, index) => lines[index] === line);
-  model.audit = lines;
-  return grew ? [] : ["audit lines were changed or removed"];
-}
-
 function moneyMoved(store: DemoStore): { cash: number; bank: number } {
   let cash = 0;
   let bank = 0;
@@ -943,96 +890,13 @@ function moneyMoved(store: DemoStore): { cash: number; bank: number } {
   return { cash, bank };
 }
 
-/** The books, the dues, the payments, the payouts, the draws and the seats. */
-function problemsOfBooks(model: Model): string[] {
-  const { store } = model.world;
-  const problems: string[] = [];
-  let cash = store.openingCash;
-  let bank = store.openingBank;
-  for (const entry of store.ledger) {
-    const signed = entry.type === "in" ? entry.amount : -entry.amount;
-    if (entry.account === "cash") cash += signed;
-    else bank += signed;
-    if (!Number.isSafeInteger(entry.amount) || entry.amount < 1)
-      problems.push(`entry ${entry.id} amount ${entry.amount}`);
-  }
-  const moved = moneyMoved(store);
-  const manual = { cash: 0, bank: 0 };
+/** What the books must hold: the seeded balances, the money that moved and the manual entries. */
+function expectedBooks(model: Model): { cash: number; bank: number } {
+  const moved = moneyMoved(model.world.store);
+  const books = { cash: model.offset.cash + moved.cash, bank: model.offset.bank + moved.bank };
   for (const { account, signed } of model.manual.values())
-    manual[account === "cash" ? "cash" : "bank"] += signed;
-  const expected = {
-    cash: model.offset.cash + moved.cash + manual.cash,
-    bank: model.offset.bank + moved.bank + manual.bank,
-  };
-  if (cash !== expected.cash || bank !== expected.bank) {
-    problems.push(`books ${cash}/${bank}, money that moved ${expected.cash}/${expected.bank}`);
-  }
-
-  const verifiedBy = new Map<number, number[]>();
-  for (const payment of store.payments) {
-    const entries = store.ledger.filter((entry) => entry.payment_id === payment.id);
-    if (payment.status === "verified") {
-      for (const id of payment.contribution_ids)
-        verifiedBy.set(id, [...(verifiedBy.get(id) ?? []), payment.id]);
-      if (!/^RC-\d{6}-\d{4,}$/.test(payment.receipt_no ?? "")) problems.push(`${payment.no} has no receipt`);
-      if (entries.reduce((sum, entry) => sum + entry.amount, 0) !== payment.amount) {
-        problems.push(`${payment.no}'s entries do not add up to ${payment.amount}`);
-      }
-    } else if (payment.receipt_no !== null || entries.length > 0) {
-      problems.push(`${payment.status} ${payment.no} has a receipt or entries`);
-    }
-  }
-  const receipts = store.payments.map((payment) => payment.receipt_no).filter((no) => no !== null);
-  if (new Set(receipts).size !== receipts.length) problems.push("a receipt number repeats");
-  for (const contribution of store.contributions) {
-    const payers = verifiedBy.get(contribution.id) ?? [];
-    if (payers.length > 1) problems.push(`${contribution.no} paid by ${payers.join(", ")}`);
-    if (payers.length === 1 && (contribution.status !== "paid" || contribution.payment_id !== payers[0])) {
-      problems.push(`${contribution.no} is ${contribution.status} though verified by ${payers[0]}`);
-    }
-  }
-  for (const payout of store.payouts) {
-    if (
-      payout.net !== payout.gross - payout.fee - payout.withheld ||
-      Math.min(payout.net, payout.fee, payout.withheld) < 0
-    ) {
-      problems.push(
-        `payout ${payout.id}: ${payout.gross} - ${payout.fee} - ${payout.withheld} != ${payout.net}`,
-      );
-    }
-    if (store.payouts.filter((each) => each.round_id === payout.round_id).length > 1)
-      problems.push(`round ${payout.round_id} paid twice`);
-  }
-  for (const round of store.rounds) {
-    const winners = store.slots.filter((slot) => slot.id === round.winner_slot_id);
-    if (round.winner_slot_id === null) {
-      if (round.draw_proof !== null) problems.push(`round ${round.id} has a proof without a winner`);
-      continue;
-    }
-    const winner = winners[0];
-    const proof = round.draw_proof;
-    if (!winner || !proof || winner.won_round !== round.no || proof.picked !== winner.slot_no) {
-      problems.push(`round ${round.id}'s winner and proof disagree`);
-      continue;
-    }
-    if (proof.mode === "random") {
-      const seats = store.slots
-        .filter((slot) => slot.group_id === round.group_id && proof.eligible.includes(slot.slot_no))
-        .sort((x, y) => x.id - y.id);
-      const replayed = seats[new SeededRandom(proof.seed ?? 0).nextInt(Math.max(1, seats.length))];
-      if (replayed?.id !== winner.id) problems.push(`round ${round.id}'s proof replays to another seat`);
-    }
-  }
-  for (const slot of store.slots) {
-    if (store.rounds.filter((round) => round.winner_slot_id === slot.id).length > 1)
-      problems.push(`seat ${slot.id} won twice`);
-  }
-  for (const group of store.groups) {
-    const numbers = store.slots.filter((slot) => slot.group_id === group.id).map((slot) => slot.slot_no);
-    if (new Set(numbers).size !== numbers.length || numbers.length > group.slots)
-      problems.push(`seats of ${group.code}`);
-  }
-  return problems;
+    books[account === "cash" ? "cash" : "bank"] += signed;
+  return books;
 }
 
 /** Book-keeping of the model after an accepted call. */
@@ -1084,7 +948,7 @@ function runCommand(model: Model, cmd: Command): string[] {
     problems.push(...problemsOfReferences(world.store, call, answer.body));
     problems.push(...problemsOfPrivacy(world.store, call, answer.body));
   }
-  problems.push(...problemsOfBooks(model), ...problemsOfStates(model), ...problemsOfAudit(model));
+  problems.push(...invariantProblems(world.store, model.watch, expectedBooks(model)));
   return problems.map((problem) => `${where}: ${problem}`);
 }
 
@@ -1095,13 +959,11 @@ function newModel(payoutMinPct: number): Model {
   const model: Model = {
     world,
     manual: new Map(),
-    offset: { cash: 0, bank: 0 },
-    states: new Map(),
-    audit: [],
+    // What the seeded books hold beyond payments and payouts: the opening balances alone.
+    offset: { cash: world.store.openingCash, bank: world.store.openingBank },
+    watch: watchRecords(world.store),
   };
-  // What the seeded books hold beyond payments and payouts: the opening balances alone.
-  model.offset = { cash: world.store.openingCash, bank: world.store.openingBank };
-  const problems = [...problemsOfBooks(model), ...problemsOfStates(model, true), ...problemsOfAudit(model)];
+  const problems = invariantProblems(world.store, model.watch, expectedBooks(model));
   if (problems.length > 0) throw new Error(`the sample world fails its own checks: ${problems.join("; ")}`);
   return model;
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
 import { type DemoBackend, storeForLanguage } from "./backend";
-import { call, echoHandlers, samplePassword, signIn, testBackend } from "./backendTestSupport";
 import { defaultBackendConfig } from "./config";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
-import { ACCOUNT_KEYS, asMap, TEST_NOW } from "./testSupport";
+import { call, echoHandlers, samplePassword, signIn, testBackend } from "./testing/dispatchKit";
+import { ACCOUNT_KEYS, asMap, TEST_NOW } from "./testing/storeKit";
 
 const CODE = defaultBackendConfig.demoVerificationCode;
 const post = (backend: DemoBackend, path: string, body: unknown, token?: string) =>

@@ -7,10 +7,10 @@ import {
   setDemoDataLanguage,
   storeForLanguage,
 } from "./backend";
-import { call, echoHandlers, signIn, testBackend } from "./backendTestSupport";
-import { DemoError } from "./errors";
+import { apiError, DemoError } from "./errors";
 import type { Handler } from "./handlers";
-import { asMap } from "./testSupport";
+import { call, echoHandlers, signIn, testBackend } from "./testing/dispatchKit";
+import { asMap } from "./testing/storeKit";
 import { makeToken } from "./tokens";
 
 let backend: DemoBackend;
@@ -159,9 +159,7 @@ describe("failures", () => {
   };
 
   it("answers a DemoError with its status and message", () => {
-    expect(
-      answerDemoRequest(failing(new DemoError(409, "Busy")), { method: "GET", path: "/help/faq" }),
-    ).toEqual({
+    expect(answerDemoRequest(failing(apiError("Busy", 409)), { method: "GET", path: "/help/faq" })).toEqual({
       status: 409,
       body: { detail: "Busy" },
     });
@@ -181,7 +179,7 @@ describe("failures", () => {
     const handlers = echoHandlers();
     handlers.set("GET /help/faq", (store) => {
       store.faq.push({ id: 99, question: "q", answer: "a" });
-      throw new DemoError(422, "Bad");
+      throw apiError("Bad", 422);
     });
     const failingBackend = testBackend({ handlers });
     expect(() => dispatchDemoRequest(failingBackend, "GET", "/help/faq", null, null)).toThrow(DemoError);

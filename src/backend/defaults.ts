@@ -1,7 +1,7 @@
 // Language defaults of a new store (business profile, rule settings, opening balances,
 // message templates, help centre) and the default permission matrix.
 import type { JsonMap, JsonValue } from "./json";
-import { type DemoStore, nextId } from "./store";
+import type { LanguageProfile } from "./operations/languageProfiles";
 
 /** Every section, in the order the backend lists them; the administrator always has all. */
 export const PERMISSION_SECTIONS = [
@@ -56,7 +56,7 @@ function nullProtoMap(entries: ReadonlyArray<readonly [string, JsonValue]>): Jso
   return map;
 }
 
-function defaultRuleSettings(): JsonMap {
+export function defaultRuleSettings(): JsonMap {
   return nullProtoMap(DEFAULT_RULE_SETTINGS);
 }
 
@@ -73,8 +73,7 @@ function defaultOfficeHours(): JsonMap {
 }
 
 /** The business profile a new store starts with: 23 keys in a fixed order, every map new. */
-export function defaultBusinessProfile(store: DemoStore): JsonMap {
-  const seed = store.seedProfile;
+export function defaultBusinessProfile(seed: LanguageProfile, messagingLinkPrefix: string): JsonMap {
   const contact = seed.profile;
   return nullProtoMap([
     ["name", seed.brand],
@@ -85,7 +84,7 @@ export function defaultBusinessProfile(store: DemoStore): JsonMap {
     ["accent_color", DEFAULT_ACCENT_COLOR],
     ["phone", contact.phone],
     ["whatsapp", contact.whatsapp],
-    ["whatsapp_link", store.config.messagingLinkPrefix + contact.whatsapp],
+    ["whatsapp_link", messagingLinkPrefix + contact.whatsapp],
     ["email", contact.email],
     ["street", contact.street],
     ["city", contact.city],
@@ -98,26 +97,10 @@ export function defaultBusinessProfile(store: DemoStore): JsonMap {
       "socials",
       { instagram: contact.ig, facebook: contact.fb, tiktok: contact.tiktok, website: contact.web },
     ],
-    ["currency", store.currencyCode],
+    ["currency", seed.cur],
     ["tax_number", contact.taxno],
     ["bank", { name: contact.bank.name, account: contact.bank.account, holder: contact.bank.holder }],
     ["footer_note", contact.footer],
     ["terms", contact.terms],
   ]);
-}
-
-/** Runs once, from the store's constructor. */
-export function applyLanguageDefaults(store: DemoStore): void {
-  const seed = store.seedProfile;
-  store.currencyCode = seed.cur;
-  store.businessProfile = defaultBusinessProfile(store);
-  store.settings = defaultRuleSettings();
-  store.openingCash = seed.opening[0];
-  store.openingBank = seed.opening[1];
-  for (const [key, title, body] of seed.tpl) {
-    store.templates.push({ key, title, body, channel: "wa" });
-  }
-  for (const [question, answer] of seed.faq) {
-    store.faq.push({ id: nextId(store, "faq"), question, answer });
-  }
 }

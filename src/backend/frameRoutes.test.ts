@@ -3,9 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
 import { answerDemoRequest, setDemoDataLanguage, storeForLanguage } from "./backend";
-import { testBackend } from "./backendTestSupport";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
+import { testBackend } from "./testing/dispatchKit";
 import { makeToken } from "./tokens";
 
 function backendIn(language: "en" | "id") {

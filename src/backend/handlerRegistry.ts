@@ -1,9 +1,11 @@
 // Every handler module's entries, merged by route key. The route table decides order,
 // access level and section; a route is registered once its handler is listed here.
-import { accountHandlers } from "./account";
-import { adminHandlers } from "./admin";
-import { announcementHandlers } from "./announcements";
+
 import { authHandlers } from "./auth";
+import { accountHandlers } from "./content/account";
+import { adminHandlers } from "./content/admin";
+import { announcementHandlers } from "./content/announcements";
+import { pollHandlers } from "./content/polls";
 import type { Handler, HandlerEntry } from "./handlers";
 import { contributionsHandlers } from "./operations/contributions";
 import { drawHandlers } from "./operations/draw";
@@ -22,7 +24,6 @@ import { remindersHandlers } from "./operations/reminders";
 import { reportsHandlers } from "./operations/reports";
 import { roundsHandlers } from "./operations/rounds";
 import { swapsHandlers } from "./operations/swaps";
-import { pollHandlers } from "./polls";
 
 const modules: ReadonlyArray<readonly HandlerEntry[]> = [
   authHandlers,

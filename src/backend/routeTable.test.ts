@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { routerForLanguage } from "./backend";
-import { testBackend } from "./backendTestSupport";
 import { routeHandlers } from "./handlerRegistry";
 import fixture from "./routes.fixture.json";
 import { ROUTE_TABLE, routeKeyOf } from "./routeTable";
+import { testBackend } from "./testing/dispatchKit";
 
 const fixtureKey = (row: { method: string; pattern: string }) => `${row.method} ${row.pattern}`;
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
-import { call, echoHandlers, signIn, testBackend } from "./backendTestSupport";
-import { DemoError } from "./errors";
+import { apiError } from "./errors";
 import type { JsonValue } from "./json";
 import type { StoredUserAccount } from "./records";
 import { AuthLevel, addRoute, DemoRouter, permissionAllows, routeRequest } from "./router";
 import { DemoStore } from "./store";
-import { asMap, failure } from "./testSupport";
+import { call, echoHandlers, signIn, testBackend } from "./testing/dispatchKit";
+import { asMap, failure } from "./testing/storeKit";
 
 const account = (role: string): StoredUserAccount => ({
   id: 1,
@@ -73,7 +73,7 @@ describe("matching", () => {
 
   it("passes a handler's failure up unchanged", () => {
     const router = new DemoRouter();
-    const boom = new DemoError(409, "busy");
+    const boom = apiError("busy", 409);
     addRoute(
       router,
       "GET",

@@ -2,7 +2,7 @@
 // registration order on every request: the route with the most literal segments wins,
 // ties go to the earlier route.
 import { translate } from "../app/i18n/translate";
-import { DemoError } from "./errors";
+import { apiError } from "./errors";
 import type { JsonValue } from "./json";
 import type { StoredUserAccount } from "./records";
 import type { DemoRequest, DemoStore } from "./store";
@@ -89,14 +89,14 @@ export function permissionAllows(store: DemoStore, account: StoredUserAccount, s
 
 function checkAccess(route: DemoRoute, caller: StoredUserAccount | null, allows: PermissionTest): void {
   if (route.level === AuthLevel.none) return;
-  if (!caller) throw new DemoError(401, translate("Not authenticated"));
+  if (!caller) throw apiError(translate("Not authenticated"), 401);
   if (route.level === AuthLevel.admin && caller.role !== "admin") {
-    throw new DemoError(403, translate("Only the administrator can do this"));
+    throw apiError(translate("Only the administrator can do this"), 403);
   }
   if (route.level === AuthLevel.board) {
-    if (caller.role === "member") throw new DemoError(403, translate("Staff only"));
+    if (caller.role === "member") throw apiError(translate("Staff only"), 403);
     if (route.section !== null && !allows(caller, route.section)) {
-      throw new DemoError(403, translate("Your role has no access to {section}", { section: route.section }));
+      throw apiError(translate("Your role has no access to {section}", { section: route.section }), 403);
     }
   }
 }
@@ -123,8 +123,8 @@ export function routeRequest(
     }
   }
   if (!best || !bestMatch) {
-    if (pathExists) throw new DemoError(405, translate("Method not allowed"));
-    throw new DemoError(404, translate("Not found"));
+    if (pathExists) throw apiError(translate("Method not allowed"), 405);
+    throw apiError(translate("Not found"), 404);
   }
   checkAccess(best, caller, allows);
   return best.handler({ query, pathParams: bestMatch.params, body, user: caller });

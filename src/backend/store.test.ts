@@ -15,7 +15,7 @@ import {
   storeNow,
   withStoreClock,
 } from "./store";
-import { requestOf } from "./testSupport";
+import { requestOf } from "./testing/storeKit";
 
 const fixed = new Date(2026, 11, 30, 9, 15, 0);
 const newStore = () => new DemoStore("id", { now: () => fixed });

@@ -3,7 +3,7 @@
 // audit lines, notifications). Time texts and calendar steps live in operations/dates.ts.
 import { translate } from "../app/i18n/translate";
 import { type BackendConfig, defaultBackendConfig } from "./config";
-import { applyLanguageDefaults, defaultPermissionMatrix } from "./defaults";
+import { defaultBusinessProfile, defaultPermissionMatrix, defaultRuleSettings } from "./defaults";
 import { apiError } from "./errors";
 import { isJsonMap, type JsonMap, type JsonValue, nullProtoCopy } from "./json";
 import { isoUtc } from "./operations/dates";
@@ -94,7 +94,22 @@ export class DemoStore {
     this.languageCode = languageCode;
     this.random = new SeededRandom(languageCode === "en" ? 8502 : 8501);
     this.seedProfile = structuredClone(profile);
-    applyLanguageDefaults(this);
+    this.applyLanguageDefaults();
+  }
+
+  private applyLanguageDefaults(): void {
+    const seed = this.seedProfile;
+    this.currencyCode = seed.cur;
+    this.businessProfile = defaultBusinessProfile(seed, this.config.messagingLinkPrefix);
+    this.settings = defaultRuleSettings();
+    this.openingCash = seed.opening[0];
+    this.openingBank = seed.opening[1];
+    for (const [key, title, body] of seed.tpl) {
+      this.templates.push({ key, title, body, channel: "wa" });
+    }
+    for (const [question, answer] of seed.faq) {
+      this.faq.push({ id: nextId(this, "faq"), question, answer });
+    }
   }
 }
 

@@ -7,9 +7,10 @@ import type { ReactElement } from "react";
 import { useShowGuidedTour } from "../app/account/GuidedTour";
 import { useBrandName } from "../app/api/providers";
 import { translate } from "../app/i18n/translate";
-import { LanguageSwitch } from "../app/LanguageSwitch";
-import { useCoreScope, useSession } from "../app/scopeContext";
-import { useScheduleTourOnce } from "../app/shellHooks";
+import { appPaths } from "../app/navigation/appPaths";
+import { LanguageSwitch } from "../app/root/LanguageSwitch";
+import { useCoreScope, useSession } from "../app/state/scopeContext";
+import { useScheduleTourOnce } from "../app/state/shellHooks";
 
 export function ShellPlaceholder({ area }: { readonly area: "member" | "staff" }): ReactElement {
   const scope = useCoreScope();
@@ -36,13 +37,13 @@ export function ShellPlaceholder({ area }: { readonly area: "member" | "staff" }
         </Button>
       </Box>
       <Box sx={{ px: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push("/account")}>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.account)}>
           {translate("My account")}
         </Button>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push("/settings")}>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.settings)}>
           {translate("Settings")}
         </Button>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push("/notifications")}>
+        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.notifications)}>
           {translate("Notifications")}
         </Button>
       </Box>

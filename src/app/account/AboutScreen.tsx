@@ -28,9 +28,10 @@ import { ABOUT_DEMO_NOTE } from "../i18n/aboutNote";
 import { statusLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
 import { openExternal } from "../platform/links";
-import { useCoreScope } from "../scopeContext";
+import { useCoreScope } from "../state/scopeContext";
 import { labelValueRow, PaddedCard, sectionHeader } from "../ui/cards";
 import type { UiIcon } from "../ui/icon";
+import { PageAppBar } from "../ui/pageParts";
 import { BrandMark } from "../ui/shellBar";
 import { useIsMounted } from "../ui/useMounted";
 import {
@@ -41,7 +42,6 @@ import {
   filledEntries,
   phoneLinkOf,
 } from "./aboutContact";
-import { AccountAppBar } from "./accountChrome";
 
 // The messaging service's name: a brand, the same in both languages.
 const MESSAGING_SERVICE = "WhatsApp";
@@ -99,7 +99,7 @@ export function AboutScreen(): ReactElement {
 
   return (
     <Box>
-      <AccountAppBar title={translate("About and contact")} />
+      <PageAppBar title={translate("About and contact")} />
       <Box sx={{ p: "16px", display: "flex", flexDirection: "column" }}>
         <Box data-testid="brand" sx={{ display: "flex", justifyContent: "center", mb: "8px" }}>
           <BrandMark size={64} />

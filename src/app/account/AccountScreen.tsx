@@ -12,15 +12,17 @@ import { Box, FormControlLabel, Switch, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import type { User } from "../api/records";
 import { translate } from "../i18n/translate";
-import { usePageStack } from "../PageStackHost";
-import { useCoreScope, useCurrentUser } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { usePageStack } from "../navigation/PageStackHost";
+import { useCoreScope, useCurrentUser } from "../state/scopeContext";
+import { useRunAndReport } from "../state/useRunAndReport";
 import { PaddedCard } from "../ui/cards";
 import { useUiColours, withOpacity } from "../ui/colours";
 import { formValue, showFormDialog } from "../ui/dialogs";
 import type { UiIcon } from "../ui/icon";
+import { PageActionButton, PageAppBar } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
-import { useRunAndReport } from "../useRunAndReport";
-import { AccountActionButton, AccountAppBar, DeletionRequestButton } from "./accountChrome";
+import { DeletionRequestButton } from "./accountChrome";
 import { roleLine, userInitials } from "./accountLabels";
 
 function CompactRow({
@@ -130,25 +132,25 @@ function AccountView({ user }: { readonly user: User }): ReactElement {
       />
 
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-        <AccountActionButton
+        <PageActionButton
           icon={<EditOutlinedIcon />}
           label={translate("Edit profile")}
           onClick={() => void editProfile()}
         />
-        <AccountActionButton
+        <PageActionButton
           icon={<LockOutlinedIcon />}
           label={translate("Change password")}
-          onClick={() => void stack.push("/account/password")}
+          onClick={() => void stack.push(appPaths.accountPassword)}
         />
-        <AccountActionButton
+        <PageActionButton
           icon={<SecurityOutlinedIcon />}
           label={translate("Security and data")}
-          onClick={() => void stack.push("/security")}
+          onClick={() => void stack.push(appPaths.security)}
         />
-        <AccountActionButton
+        <PageActionButton
           icon={<SettingsOutlinedIcon />}
           label={translate("Settings")}
-          onClick={() => void stack.push("/settings")}
+          onClick={() => void stack.push(appPaths.settings)}
         />
         <DeletionRequestButton />
       </Box>
@@ -162,7 +164,7 @@ export function AccountScreen(): ReactElement {
   if (!user) return <Box />;
   return (
     <Box>
-      <AccountAppBar title={translate("My account")} />
+      <PageAppBar title={translate("My account")} />
       <AccountView user={user} />
     </Box>
   );

@@ -6,12 +6,12 @@ import LockIcon from "@mui/icons-material/Lock";
 import { Box, Button } from "@mui/material";
 import { type FormEvent, type ReactElement, type ReactNode, useState } from "react";
 import { translate } from "../i18n/translate";
-import { usePageStack } from "../PageStackHost";
-import { useCoreScope } from "../scopeContext";
+import { usePageStack } from "../navigation/PageStackHost";
+import { useCoreScope } from "../state/scopeContext";
+import { useRunAndReport } from "../state/useRunAndReport";
 import { IconTextField } from "../ui/iconTextField";
+import { PageAppBar } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
-import { useRunAndReport } from "../useRunAndReport";
-import { AccountAppBar } from "./accountChrome";
 
 /** The first failed check of a new password as typed (not trimmed), or null. */
 function passwordChangeProblem(newPassword: string, repeat: string): string | null {
@@ -78,7 +78,7 @@ export function ChangePasswordScreen(): ReactElement {
 
   return (
     <Box>
-      <AccountAppBar title={translate("Change password")} />
+      <PageAppBar title={translate("Change password")} />
       <Box
         component="form"
         noValidate

@@ -9,11 +9,13 @@ import { Box, Button, Typography } from "@mui/material";
 import { type FormEvent, type ReactElement, useState } from "react";
 import { DEFAULT_DEMO_VERIFICATION_CODE } from "../i18n/demoCode";
 import { translate } from "../i18n/translate";
-import { useCoreScope } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { goUnlessThere } from "../navigation/goUnlessThere";
+import { useCoreScope } from "../state/scopeContext";
+import { useRunAndReport } from "../state/useRunAndReport";
 import { IconTextField } from "../ui/iconTextField";
+import { PageAppBar } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
-import { useRunAndReport } from "../useRunAndReport";
-import { AccountAppBar, goUnlessThere } from "./accountChrome";
 import { CODE_LENGTH } from "./TwoStepFields";
 
 export function ForgotPasswordScreen(): ReactElement {
@@ -51,7 +53,7 @@ export function ForgotPasswordScreen(): ReactElement {
     );
     if (!isMounted()) return;
     setBusy(false);
-    if (changed) goUnlessThere(scope.pageStack, "/login");
+    if (changed) goUnlessThere(scope.pageStack, appPaths.login);
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -62,7 +64,7 @@ export function ForgotPasswordScreen(): ReactElement {
 
   return (
     <Box>
-      <AccountAppBar title={translate("Reset password")} />
+      <PageAppBar title={translate("Reset password")} />
       <Box component="form" noValidate onSubmit={onSubmit} sx={{ p: "16px" }}>
         <Typography sx={{ mb: "16px" }}>
           {codeSent

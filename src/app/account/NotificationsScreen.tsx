@@ -10,10 +10,10 @@ import { invalidateProvider, useProvider } from "../api/providers";
 import type { NotificationRecord } from "../api/records";
 import { formatDateTime } from "../formats";
 import { translate } from "../i18n/translate";
-import { useCoreScope } from "../scopeContext";
+import { useCoreScope } from "../state/scopeContext";
 import { AsyncListView } from "../ui/asyncViews";
 import { useUiColours, withOpacity } from "../ui/colours";
-import { AccountAppBar } from "./accountChrome";
+import { PageAppBar } from "../ui/pageParts";
 
 function NotificationCard({ item }: { readonly item: NotificationRecord }): ReactElement {
   const { accent } = useUiColours();
@@ -68,7 +68,7 @@ export function NotificationsScreen(): ReactElement {
 
   return (
     <Box>
-      <AccountAppBar
+      <PageAppBar
         title={translate("Notifications")}
         actions={
           <Button variant="text" sx={{ color: "#FFFFFF" }} onClick={() => void markAllRead()}>

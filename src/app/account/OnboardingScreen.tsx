@@ -10,12 +10,14 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactElement, useState } from "react";
 import { useBrandName } from "../api/providers";
 import { translate } from "../i18n/translate";
-import { LanguageSwitch } from "../LanguageSwitch";
-import { useCoreScope } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { goUnlessThere } from "../navigation/goUnlessThere";
+import { LanguageSwitch } from "../root/LanguageSwitch";
+import { useCoreScope } from "../state/scopeContext";
 import type { UiIcon } from "../ui/icon";
 import { BrandMark } from "../ui/shellBar";
 import { useIsMounted } from "../ui/useMounted";
-import { brandGradient, goUnlessThere } from "./accountChrome";
+import { brandGradient } from "./accountChrome";
 import { nextPageIndex, PageDots, Pager } from "./Pager";
 
 interface OnboardingPage {
@@ -107,7 +109,7 @@ export function OnboardingScreen(): ReactElement {
     } catch {
       // The flag is set in memory all the same; the redirect follows it.
     }
-    if (isMounted()) goUnlessThere(scope.pageStack, "/login");
+    if (isMounted()) goUnlessThere(scope.pageStack, appPaths.login);
   };
 
   return (

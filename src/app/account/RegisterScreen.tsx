@@ -7,11 +7,13 @@ import { Box, Button, Dialog, DialogActions, DialogContent, TextField, Typograph
 import { type FormEvent, type ReactElement, useState } from "react";
 import type { RegistrationValues } from "../api/authService";
 import { translate } from "../i18n/translate";
-import { useCoreScope } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { goUnlessThere } from "../navigation/goUnlessThere";
+import { useCoreScope } from "../state/scopeContext";
+import { useRunAndReport } from "../state/useRunAndReport";
 import { showCustomDialog } from "../ui/dialogs";
+import { PageAppBar } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
-import { useRunAndReport } from "../useRunAndReport";
-import { AccountAppBar, goUnlessThere } from "./accountChrome";
 
 type FieldKey = keyof RegistrationValues;
 
@@ -95,7 +97,7 @@ export function RegisterScreen(): ReactElement {
     setBusy(false);
     if (!registered) return;
     await showApprovalDialog();
-    if (isMounted()) goUnlessThere(scope.pageStack, "/login");
+    if (isMounted()) goUnlessThere(scope.pageStack, appPaths.login);
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -105,7 +107,7 @@ export function RegisterScreen(): ReactElement {
 
   return (
     <Box>
-      <AccountAppBar title={translate("Create a member account")} />
+      <PageAppBar title={translate("Create a member account")} />
       <Box
         component="form"
         noValidate

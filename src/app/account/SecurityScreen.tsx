@@ -28,18 +28,20 @@ import type { ReactElement } from "react";
 import type { DeviceSession } from "../api/deviceSession";
 import { invalidateProvider, useProvider } from "../api/providers";
 import type { User } from "../api/records";
-import type { AppMessenger } from "../appMessages";
 import { formatRelativeTime } from "../formats";
 import { translate } from "../i18n/translate";
-import { usePageStack } from "../PageStackHost";
+import { appPaths } from "../navigation/appPaths";
+import { usePageStack } from "../navigation/PageStackHost";
 import { copyText } from "../platform/clipboard";
-import { useCoreScope, useCurrentUser } from "../scopeContext";
+import type { AppMessenger } from "../state/appMessages";
+import { useCoreScope, useCurrentUser } from "../state/scopeContext";
+import { useRunAndReport } from "../state/useRunAndReport";
 import { AsyncValueView } from "../ui/asyncViews";
 import { PaddedCard, sectionHeader } from "../ui/cards";
 import { type CustomDialogControls, showCustomDialog } from "../ui/dialogs";
+import { LinkRow, PageActionButton, PageAppBar } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
-import { useRunAndReport } from "../useRunAndReport";
-import { AccountActionButton, AccountAppBar, DeletionRequestButton, LinkRow } from "./accountChrome";
+import { DeletionRequestButton } from "./accountChrome";
 import { dataExportText } from "./accountLabels";
 import { deviceSessionsProvider } from "./accountProviders";
 
@@ -211,7 +213,7 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
           <LinkRow
             icon={LockOutlinedIcon}
             label={translate("Change password")}
-            onClick={() => void stack.push("/account/password")}
+            onClick={() => void stack.push(appPaths.accountPassword)}
           />
         </List>
       </PaddedCard>
@@ -232,7 +234,7 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
       <PaddedCard padding={14}>
         <Typography variant="body2">{translate("See everything stored about your account.")}</Typography>
         <Box sx={{ mt: "10px", display: "flex", flexDirection: "column", gap: "8px" }}>
-          <AccountActionButton
+          <PageActionButton
             icon={<DownloadIcon />}
             label={translate("Export my data")}
             onClick={() => void exportMyData()}
@@ -249,7 +251,7 @@ export function SecurityScreen(): ReactElement {
   if (!user) return <Box />;
   return (
     <Box>
-      <AccountAppBar title={translate("Security and data")} />
+      <PageAppBar title={translate("Security and data")} />
       <SecurityView user={user} />
     </Box>
   );

@@ -19,8 +19,9 @@ import {
 } from "@mui/material";
 import type { ReactElement } from "react";
 import { translate } from "../i18n/translate";
-import { usePageStack } from "../PageStackHost";
-import { useCoreScope, useSettings } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { usePageStack } from "../navigation/PageStackHost";
+import { useCoreScope, useSettings } from "../state/scopeContext";
 import {
   APP_LANGUAGES,
   type AppLanguage,
@@ -29,10 +30,10 @@ import {
   isThemeMode,
   THEME_MODES,
   type ThemeMode,
-} from "../settings";
+} from "../state/settings";
 import { PaddedCard, sectionHeader } from "../ui/cards";
 import type { UiIcon } from "../ui/icon";
-import { AccountAppBar, LinkRow } from "./accountChrome";
+import { LinkRow, PageAppBar } from "../ui/pageParts";
 import { useShowGuidedTour } from "./GuidedTour";
 
 function languageNote(language: AppLanguage): string {
@@ -67,7 +68,7 @@ export function SettingsScreen(): ReactElement {
 
   return (
     <Box>
-      <AccountAppBar title={translate("Settings")} />
+      <PageAppBar title={translate("Settings")} />
       <Box sx={{ p: "16px" }}>
         {sectionHeader(translate("Language"))}
         <PaddedCard padding="4px 12px">
@@ -138,12 +139,12 @@ export function SettingsScreen(): ReactElement {
             <LinkRow
               icon={HelpOutlinedIcon}
               label={translate("Help centre")}
-              onClick={() => void stack.push("/help")}
+              onClick={() => void stack.push(appPaths.help)}
             />
             <LinkRow
               icon={InfoOutlinedIcon}
               label={translate("About and contact")}
-              onClick={() => void stack.push("/about")}
+              onClick={() => void stack.push(appPaths.about)}
             />
           </List>
         </PaddedCard>

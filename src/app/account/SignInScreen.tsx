@@ -20,17 +20,19 @@ import {
 import { useTheme } from "@mui/material/styles";
 import { type FormEvent, type ReactElement, useRef, useState } from "react";
 import { useBrandTagline } from "../api/providers";
+import { roleLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
-import { LanguageSwitch } from "../LanguageSwitch";
-import { usePageStack, usePrefetchWhenIdle } from "../PageStackHost";
-import { homeRouteFor } from "../redirect";
-import { useCoreScope, useSession } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { goUnlessThere } from "../navigation/goUnlessThere";
+import { usePageStack, usePrefetchWhenIdle } from "../navigation/PageStackHost";
+import { homeRouteFor } from "../navigation/redirect";
+import { LanguageSwitch } from "../root/LanguageSwitch";
+import { useCoreScope, useSession } from "../state/scopeContext";
 import { dangerRed } from "../ui/colours";
 import { IconTextField } from "../ui/iconTextField";
 import { BrandMark } from "../ui/shellBar";
 import { useIsMounted } from "../ui/useMounted";
-import { brandGradient, goUnlessThere } from "./accountChrome";
-import { roleLabel } from "./accountLabels";
+import { brandGradient } from "./accountChrome";
 import { SAMPLE_ACCOUNTS, samplePasswordOf } from "./sampleAccounts";
 import { TwoStepFields } from "./TwoStepFields";
 
@@ -200,10 +202,10 @@ export function SignInScreen(): ReactElement {
               </Button>
             ) : (
               <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, mt: "6px" }}>
-                <Button variant="text" onClick={() => void stack.push("/forgot")}>
+                <Button variant="text" onClick={() => void stack.push(appPaths.forgot)}>
                   {translate("Forgot password?")}
                 </Button>
-                <Button variant="text" onClick={() => void stack.push("/register")}>
+                <Button variant="text" onClick={() => void stack.push(appPaths.register)}>
                   {translate("Create a member account")}
                 </Button>
               </Box>

@@ -1,24 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../api/records";
 import { setLocaleCodes } from "../locale";
-import { dataExportText, localIsoTimestamp, roleLabel, roleLine, userInitials } from "./accountLabels";
+import { dataExportText, localIsoTimestamp, roleLine, userInitials } from "./accountLabels";
 
 afterEach(() => setLocaleCodes("id"));
 
 describe("account labels", () => {
-  it.each([
-    ["admin", "Administrator", "Pengelola"],
-    ["treasurer", "Treasurer", "Bendahara"],
-    ["leader", "Group leader", "Ketua grup"],
-    ["member", "Member", "Anggota"],
-    ["auditor", "Member", "Anggota"],
-  ])("names the role %s", (role, english, indonesian) => {
-    setLocaleCodes("en");
-    expect(roleLabel(role)).toBe(english);
-    setLocaleCodes("id");
-    expect(roleLabel(role)).toBe(indonesian);
-  });
-
   it.each([
     ["Siti  Nur Aminah", "siti", "SN"],
     ["  ", "budi", "B"],

@@ -1,23 +1,8 @@
-// How the account screens name a role and draw a person's initials, and the data export
-// document.
+// How the account screens draw a person's initials, and the data export document.
 
 import type { User } from "../api/records";
-import { translate } from "../i18n/translate";
+import { roleLabel } from "../i18n/labels";
 import { firstCharacter, initialsOf } from "../ui/initials";
-
-/** "admin", "treasurer" and "leader" by name; any other key is a member. */
-export function roleLabel(role: string): string {
-  switch (role) {
-    case "admin":
-      return translate("Administrator");
-    case "treasurer":
-      return translate("Treasurer");
-    case "leader":
-      return translate("Group leader");
-    default:
-      return translate("Member");
-  }
-}
 
 /**
  * The avatar's initials of the full name; without a name the first character of the

@@ -1,7 +1,7 @@
 // The locations of the sign-in and account screens.
 
-import { type AppRouteDef, appRoute } from "../appRoute";
-import { lazyScreen } from "../lazyScreen";
+import { type AppRouteDef, appRoute } from "../navigation/appRoute";
+import { lazyScreen } from "../navigation/lazyScreen";
 
 const OnboardingScreen = lazyScreen(() =>
   import("./OnboardingScreen").then((module) => module.OnboardingScreen),

@@ -5,15 +5,16 @@
 import { act, cleanup, render, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { expect } from "vitest";
-import { AppRoot } from "../AppRoot";
 import { User, type UserFields } from "../api/records";
 import { type FakeAnswer, type FakeRequest, type FakeTransport, fakeTransport } from "../api/testTransport";
-import { type AppRouteDef, appRoute } from "../appRoute";
-import { coreRoutes } from "../coreRoutes";
-import { type CoreScope, createCoreScope } from "../coreScope";
 import { translationTable } from "../i18n/table";
 import { setLocaleCodes } from "../locale";
+import { type AppRouteDef, appRoute } from "../navigation/appRoute";
+import { coreRoutes } from "../navigation/coreRoutes";
 import { MemoryPreferences } from "../platform/preferences";
+import { AppRoot } from "../root/AppRoot";
+import { createCoreScope } from "../state/coreScope";
+import type { CoreScope } from "../state/scopeTypes";
 import { closeAllDialogs } from "../ui/dialogs";
 import { accountRoutes } from "./accountRoutes";
 
@@ -85,7 +86,16 @@ export async function renderAccountApp(options: AccountAppOptions = {}): Promise
       else scope.pageStack.go(options.location ?? "/");
     });
   }
-  // The first load of the profile builds the page anew; type and tap only after it.
+  // A navigation shows the next screen once its module has loaded (the first import of a
+  // screen can take a while in a busy test run); then the first load of the profile builds
+  // the page anew: type and tap only after both.
+  await waitFor(
+    () => {
+      const shown = topPage().getAttribute("data-page-location");
+      if (shown !== scope.pageStack.top.location.pathname) throw new Error(`Still showing ${shown}`);
+    },
+    { timeout: 5000 },
+  );
   await waitFor(() => {
     const frame = topPage().querySelector("[data-page-frame]")?.getAttribute("data-page-frame") ?? "";
     if (!/\|.+$/.test(frame)) throw new Error(`The page frame is still ${frame}`);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { memberRoutes } from "../../screens/member/memberRoutes";
 import { staffRoutes } from "../../screens/staff/staffRoutes";
 import { User } from "../api/records";
-import { coreRoutes } from "../coreRoutes";
+import { coreRoutes } from "../navigation/coreRoutes";
 import { accountRoutes } from "./accountRoutes";
 import {
   cleanupAccountApp,

@@ -1,7 +1,7 @@
 // The member area's server data as the app core knows it: names over MemberService that
 // the core refreshes after a member's money changes. The member screens read them.
 
-import type { CoreScope } from "../coreScope";
+import type { CoreScope } from "../state/scopeTypes";
 import type { NotificationsPage } from "./memberService";
 import { invalidateProvider, refreshableFamilyProvider, refreshableProvider, useProvider } from "./providers";
 

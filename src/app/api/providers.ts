@@ -5,11 +5,11 @@
 
 import { QueryClient, type UseQueryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { useStore } from "zustand";
-import type { CoreScope } from "../coreScope";
 import { translate } from "../i18n/translate";
 import { currencyForLanguage } from "../locale";
-import { useCoreScope } from "../scopeContext";
-import type { AppLanguage } from "../settings";
+import { useCoreScope } from "../state/scopeContext";
+import type { CoreScope } from "../state/scopeTypes";
+import type { AppLanguage } from "../state/settings";
 import {
   asMap,
   BusinessProfile,

@@ -6,6 +6,7 @@ import {
   humanizeKey,
   ledgerCategoryLabel,
   paymentMethodLabel,
+  roleLabel,
   statusLabel,
   statusLabelOverridesEnglish,
   statusLabelsIndonesian,
@@ -92,4 +93,19 @@ describe("fixed label functions", () => {
     ["bank", "Bank", "Bank"],
     ["crypto", "Crypto", "Crypto"],
   ])("paymentMethodLabel %j", (...testCase) => bothLanguages(paymentMethodLabel, testCase));
+});
+
+describe("roleLabel", () => {
+  it.each([
+    ["admin", "Administrator", "Pengelola"],
+    ["treasurer", "Treasurer", "Bendahara"],
+    ["leader", "Group leader", "Ketua grup"],
+    ["member", "Member", "Anggota"],
+    ["auditor", "Member", "Anggota"],
+  ])("names the role %s", (role, english, indonesian) => {
+    setLocaleCodes("en");
+    expect(roleLabel(role)).toBe(english);
+    setLocaleCodes("id");
+    expect(roleLabel(role)).toBe(indonesian);
+  });
 });

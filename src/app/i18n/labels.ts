@@ -148,3 +148,17 @@ export function paymentMethodLabel(method: string): string {
       return statusLabel(method);
   }
 }
+
+/** "admin", "treasurer" and "leader" by name; any other key is a member. */
+export function roleLabel(role: string): string {
+  switch (role) {
+    case "admin":
+      return translate("Administrator");
+    case "treasurer":
+      return translate("Treasurer");
+    case "leader":
+      return translate("Group leader");
+    default:
+      return translate("Member");
+  }
+}

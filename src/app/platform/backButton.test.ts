@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageStack } from "../pageStack";
+import type { PageStack } from "../navigation/pageStack";
 import { bindBackButton } from "./backButton";
 
 const native = vi.hoisted(() => ({

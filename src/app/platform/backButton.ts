@@ -3,7 +3,7 @@
 // history binding). The dialog closer is handed in, so this layer knows no dialog code.
 
 import { Capacitor } from "@capacitor/core";
-import type { PageStack } from "../pageStack";
+import type { PageStack } from "../navigation/pageStack";
 
 /** Binds the back button on a native platform; returns the unbinding. */
 export function bindBackButton(

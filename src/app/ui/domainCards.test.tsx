@@ -9,9 +9,9 @@ import {
   SavingsGoalRecord,
   SeatRecord,
 } from "../api/records";
-import type { CoreScope } from "../coreScope";
 import { setLocaleCodes } from "../locale";
-import { CoreScopeContext } from "../scopeContext";
+import { CoreScopeContext } from "../state/scopeContext";
+import type { CoreScope } from "../state/scopeTypes";
 import {
   DueCard,
   GroupCard,

@@ -1,6 +1,7 @@
 // The cards of the savings cycle, each filled from one server record: a group, a deposit
 // due, a savings goal, a round with its draw proof, a group's seats, a live payment and
 // a member's score ring.
+
 import AddIcon from "@mui/icons-material/Add";
 import CasinoOutlinedIcon from "@mui/icons-material/CasinoOutlined";
 import CheckCircleOutlinedIcon from "@mui/icons-material/CheckCircleOutlined";
@@ -35,7 +36,8 @@ import {
 import { formatDate, formatDayMonth, formatMoney, formatRelativeTime } from "../formats";
 import { drawModeLabel, frequencyLabel, paymentMethodLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
-import { CoreScopeContext } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { CoreScopeContext } from "../state/scopeContext";
 import {
   currentRoundOrNull,
   drawProofField,
@@ -438,7 +440,7 @@ export interface PaymentRowProps {
 function PaymentRowBody({ payment, highlight, onTap }: PaymentRowProps): ReactElement {
   const { accent, second } = useUiColours();
   const scope = useContext(CoreScopeContext);
-  const tap = onTap ?? (() => void scope?.pageStack.push("/staff/verify"));
+  const tap = onTap ?? (() => void scope?.pageStack.push(appPaths.staffVerify));
   const method = payment.textField("method");
   const status = payment.textField("status");
   // The name reads better in a live feed; the member code stands in when there is none.

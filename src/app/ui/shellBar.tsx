@@ -1,4 +1,5 @@
 // The brand mark and the app-bar actions of the member and staff shells.
+
 import NotificationsOutlinedIcon from "@mui/icons-material/NotificationsOutlined";
 import SavingsIcon from "@mui/icons-material/Savings";
 import Badge from "@mui/material/Badge";
@@ -9,8 +10,9 @@ import { type ReactElement, type ReactNode, useState } from "react";
 import { useUnreadNotifications } from "../api/memberProviders";
 import { businessProfileProvider, useBrandName, useProvider } from "../api/providers";
 import { translate } from "../i18n/translate";
-import { LanguageSwitch } from "../LanguageSwitch";
-import { useCoreScope } from "../scopeContext";
+import { appPaths } from "../navigation/appPaths";
+import { LanguageSwitch } from "../root/LanguageSwitch";
+import { useCoreScope } from "../state/scopeContext";
 import { useUiColours } from "./colours";
 import { oneLine } from "./lineClamp";
 import { resolvePhotoUrl } from "./photoUrl";
@@ -129,7 +131,7 @@ export function ShellBarActions(): ReactElement {
   return (
     <ShellBarActionsView
       unread={unread}
-      onOpenNotifications={() => void scope.pageStack.push("/notifications")}
+      onOpenNotifications={() => void scope.pageStack.push(appPaths.notifications)}
       languageSwitch={<LanguageSwitch />}
     />
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DemoError } from "../errors";
+import { apiError } from "../errors";
 import {
   addAccount,
   addDue,
@@ -10,7 +10,7 @@ import {
   failure,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { contributionJson, contributionState, contributionsHandlers } from "./contributions";
 import { recordPayment, rejectPayment } from "./payments";
 
@@ -188,7 +188,7 @@ describe("POST /admin/contributions/{id}/waive-late", () => {
   it.each([9999, "abc"])("answers 404 for the id %s", (id) => {
     const { store } = world();
     const audit = store.audit.length;
-    expect(() => waive(store, id)).toThrow(new DemoError(404, "Contribution not found"));
+    expect(() => waive(store, id)).toThrow(apiError("Contribution not found", 404));
     expect(store.audit).toHaveLength(audit);
   });
 

@@ -9,7 +9,7 @@ import {
   payRound,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { drawHandlers, eligibleSlots, freshDrawSeed, pickWinner, runDraw } from "./draw";
 import { recordPayment, verifyPayment } from "./payments";
 import { openRound } from "./rounds";

@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { answerDemoRequest } from "../backend";
-import { seededBackend } from "../backendTestSupport";
 import type { JsonValue } from "../json";
 import type { StoredPayment } from "../records";
 import type { DemoStore } from "../store";
-import { addAccount, addMember, asMap, callRoute, failure, runningGroup, testWorld } from "../testSupport";
+import { seededBackend } from "../testing/dispatchKit";
+import {
+  addAccount,
+  addMember,
+  asMap,
+  callRoute,
+  failure,
+  runningGroup,
+  testWorld,
+} from "../testing/storeKit";
 import { contributionsOfRound } from "./finders";
 import { gatewayHandlers, gatewaySignature } from "./gateway";
 import { recordPayment } from "./payments";

@@ -11,7 +11,7 @@ import {
   failure,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { createGoal, type GoalFields, goalProgress, goalsHandlers, recordGoalDeposit } from "./goals";
 import { verifyPayment } from "./payments";

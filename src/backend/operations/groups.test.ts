@@ -9,7 +9,7 @@ import {
   payRound,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { dateKeyOf } from "./dates";
 import { drawHandlers, runDraw } from "./draw";
 import { createGroup, freeSlots, groupsHandlers, seatMember, shrinkGroup, updateGroup } from "./groups";

@@ -1,11 +1,11 @@
 // Groups and their seats: creating and editing groups, seating members, releasing seats,
 // shrinking a forming group, and the staff views of groups and the rotation board.
 import { translate } from "../../app/i18n/translate";
+import { MAX_FEE_PCT } from "../content/ruleSettings";
 import { apiError, invalidInput, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap, JsonValue } from "../json";
 import type { StoredGroup, StoredMember, StoredSlot, StoredUserAccount } from "../records";
-import { MAX_FEE_PCT } from "../ruleSettings";
 import {
   activeSlotsOfGroup,
   appendAudit,

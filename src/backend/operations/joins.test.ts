@@ -3,7 +3,15 @@ import { setLocaleCodes } from "../../app/locale";
 import type { JsonValue } from "../json";
 import type { StoredGroup } from "../records";
 import type { DemoStore } from "../store";
-import { addAccount, addMember, asList, asMap, callRoute, formingGroup, testWorld } from "../testSupport";
+import {
+  addAccount,
+  addMember,
+  asList,
+  asMap,
+  callRoute,
+  formingGroup,
+  testWorld,
+} from "../testing/storeKit";
 import { createGroup, seatMember } from "./groups";
 import { decideJoinRequest, joinsHandlers, requestToJoin } from "./joins";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addAccount, asList, asMap, callRoute, payRound, runningGroup, testWorld } from "../testSupport";
+import { addAccount, asList, asMap, callRoute, payRound, runningGroup, testWorld } from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { runDraw } from "./draw";
 import { addLedgerEntry, ledgerHandlers } from "./ledger";

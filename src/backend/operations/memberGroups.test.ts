@@ -8,7 +8,7 @@ import {
   formingGroup,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { createGroup, seatMember } from "./groups";
 import { decideJoinRequest, requestToJoin } from "./joins";
 import { groupJson } from "./jsonBuilders";

@@ -12,7 +12,7 @@ import {
   payRound,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { runDraw } from "./draw";
 import { createGoal } from "./goals";
 import { memberHomeHandlers } from "./memberHome";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { answerDemoRequest } from "../backend";
-import { seededBackend } from "../backendTestSupport";
 import type { JsonValue } from "../json";
 import type { StoredUserAccount } from "../records";
 import { type DemoStore, nextId } from "../store";
+import { seededBackend } from "../testing/dispatchKit";
 import {
   addAccount,
   addMember,
@@ -17,7 +17,7 @@ import {
   type RequestParts,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { runDraw } from "./draw";
 import { issuePrepaidContributions, memberPaymentsHandlers } from "./memberPayments";

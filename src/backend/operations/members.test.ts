@@ -11,7 +11,7 @@ import {
   failure,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { contributionsOfRound } from "./finders";
 import { importMembersCsv, memberJson, membersHandlers, nextMemberCode } from "./members";
 import { recordPayment } from "./payments";

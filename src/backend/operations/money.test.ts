@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { StoredRound } from "../records";
-import { addDue, runningGroup, testWorld } from "../testSupport";
+import { addDue, runningGroup, testWorld } from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import {
   amountDue,

@@ -2,9 +2,9 @@
 // group with their own permission sections, answers passed through JSON.
 import { describe, expect, it } from "vitest";
 import { answerDemoRequest } from "../backend";
-import { seededBackend } from "../backendTestSupport";
 import type { JsonValue } from "../json";
-import { addMember, asList, asMap } from "../testSupport";
+import { seededBackend } from "../testing/dispatchKit";
+import { addMember, asList, asMap } from "../testing/storeKit";
 import { contributionsOfRound } from "./finders";
 import { recordPayment } from "./payments";
 

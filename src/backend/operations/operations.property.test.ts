@@ -3,8 +3,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DemoError } from "../errors";
-import type { StoredMember, StoredRound, StoredUserAccount } from "../records";
+import type { StoredMember, StoredUserAccount } from "../records";
 import type { DemoStore } from "../store";
+import { invariantProblems, type RecordWatch, watchRecords } from "../testing/invariants";
 import {
   addAccount,
   addMember,
@@ -15,27 +16,19 @@ import {
   runningGroup,
   type TestClock,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { contributionJson, waiveLateFee } from "./contributions";
-import { eligibleSlots, pickWinner, runDraw } from "./draw";
+import { eligibleSlots, runDraw } from "./draw";
 import { gatewayHandlers, gatewaySignature, reconcilePayments } from "./gateway";
-import { createGoal, goalProgress, recordGoalDeposit } from "./goals";
+import { createGoal, recordGoalDeposit } from "./goals";
 import { decideJoinRequest, requestToJoin } from "./joins";
 import { memberPaymentsHandlers } from "./memberPayments";
 import { createMember, importMembersCsv } from "./members";
-import {
-  PAYMENT_METHODS,
-  RECONCILABLE_METHODS,
-  recordPayment,
-  rejectPayment,
-  verifyPayment,
-} from "./payments";
+import { PAYMENT_METHODS, recordPayment, rejectPayment, verifyPayment } from "./payments";
 import { releasePayout } from "./payouts";
-import { arrearsReport, sendReminders } from "./reminders";
+import { sendReminders } from "./reminders";
 import { runBilling } from "./rounds";
-import { memberScore, scoreTier } from "./score";
 import { applySwapAction, createTurnSwap, type SwapAction, swapInProgress } from "./swaps";
-import { treasuryBalances } from "./treasury";
 
 type Step =
   | { kind: "advance"; days: number; hours: number }
@@ -241,6 +234,7 @@ interface Model {
   /** Money that really moved, kept apart from the cash book. */
   cash: number;
   bank: number;
+  watch: RecordWatch;
 }
 
 function newModel(): Model {
@@ -263,7 +257,7 @@ function newModel(): Model {
   // Savings goals for everyone and for the first group's members.
   createGoal(store, { title: "Everyone", target: 500, deadline: new Date(2026, 5, 30) }, null);
   createGoal(store, { title: "Circle", target: 300, deadline: new Date(2026, 2, 1), group_id: 1 }, null);
-  return { store, clock, cash: store.openingCash, bank: store.openingBank };
+  return { store, clock, cash: store.openingCash, bank: store.openingBank, watch: watchRecords(store) };
 }
 
 function snapshot(store: DemoStore): string {
@@ -517,200 +511,6 @@ function apply(model: Model, step: Step): void {
   }
 }
 
-function replayedPick(store: DemoStore, round: StoredRound): number | undefined {
-  const proof = round.draw_proof;
-  if (!proof) return undefined;
-  const seats = store.slots.filter(
-    (slot) => slot.group_id === round.group_id && proof.eligible.includes(slot.slot_no),
-  );
-  return pickWinner(seats, proof.seed ?? 0).slot_no;
-}
-
-function checkInvariants(model: Model): void {
-  const { store } = model;
-
-  // The books: balances are the opening balances plus the entries, and match the money that moved.
-  let cash = store.openingCash;
-  let bank = store.openingBank;
-  for (const entry of store.ledger) {
-    const signed = entry.type === "in" ? entry.amount : -entry.amount;
-    if (entry.account === "cash") cash += signed;
-    else bank += signed;
-  }
-  expect(treasuryBalances(store)).toEqual({ cash, bank, total: cash + bank });
-  expect({ cash, bank }).toEqual({ cash: model.cash, bank: model.bank });
-
-  // Dues: paid at most once, by at most one verified payment, which then owns them.
-  const verifiedBy = new Map<number, number[]>();
-  for (const payment of store.payments) {
-    if (payment.status !== "verified") continue;
-    for (const id of payment.contribution_ids)
-      verifiedBy.set(id, [...(verifiedBy.get(id) ?? []), payment.id]);
-  }
-  for (const contribution of store.contributions) {
-    const payers = verifiedBy.get(contribution.id) ?? [];
-    expect(payers.length).toBeLessThanOrEqual(1);
-    if (payers.length === 1)
-      expect([contribution.status, contribution.payment_id]).toEqual(["paid", payers[0]]);
-    if (contribution.status === "pending") {
-      expect(store.payments.find((p) => p.id === contribution.payment_id)?.status).toBe("pending");
-    }
-  }
-
-  // Payments: a verified one has its receipt and entries; a pending or rejected one neither.
-  const receipts = new Set<string>();
-  for (const payment of store.payments) {
-    const entries = store.ledger.filter((entry) => entry.payment_id === payment.id);
-    expect(new Set(payment.contribution_ids).size).toBe(payment.contribution_ids.length);
-    if (payment.status === "verified") {
-      expect(payment.receipt_no).toMatch(/^RC-\d{6}-\d{4,}$/);
-      expect(receipts.has(payment.receipt_no ?? "")).toBe(false);
-      receipts.add(payment.receipt_no ?? "");
-      const contributionEntries = entries.filter((entry) => entry.category === "contribution");
-      expect(contributionEntries).toHaveLength(payment.contribution_ids.length);
-      expect(entries.reduce((sum, entry) => sum + entry.amount, 0)).toBe(payment.amount);
-    } else {
-      expect([payment.receipt_no, entries.length]).toEqual([null, 0]);
-    }
-  }
-
-  // Payouts: net = gross - fee - withheld, never negative; one per round.
-  for (const payout of store.payouts) {
-    expect(payout.net).toBe(payout.gross - payout.fee - payout.withheld);
-    expect(Math.min(payout.net, payout.fee, payout.withheld)).toBeGreaterThanOrEqual(0);
-    expect(store.payouts.filter((each) => each.round_id === payout.round_id)).toHaveLength(1);
-  }
-
-  // Draws: one winner per round, a seat of the proof, and the proof replays to it.
-  for (const round of store.rounds) {
-    if (round.winner_slot_id === null) {
-      expect(round.draw_proof).toBeNull();
-      continue;
-    }
-    const winner = store.slots.find((slot) => slot.id === round.winner_slot_id);
-    expect(winner?.won_round).toBe(round.no);
-    expect(round.draw_proof?.eligible).toContain(winner?.slot_no);
-    expect(round.draw_proof?.picked).toBe(winner?.slot_no);
-    if (round.draw_proof?.mode === "random") expect(replayedPick(store, round)).toBe(winner?.slot_no);
-  }
-  for (const slot of store.slots) {
-    expect(store.rounds.filter((round) => round.winner_slot_id === slot.id).length).toBeLessThanOrEqual(1);
-  }
-
-  // Seats: distinct numbers within a group, never more than its slots, whatever swaps exchanged.
-  // A fixed-order draw takes the lowest eligible number, so swapped turns are followed.
-  for (const group of store.groups) {
-    const numbers = store.slots
-      .filter((slot) => slot.group_id === group.id && slot.status === "active")
-      .map((slot) => slot.slot_no);
-    expect(new Set(numbers).size).toBe(numbers.length);
-    expect(numbers.length).toBeLessThanOrEqual(group.slots);
-  }
-  for (const round of store.rounds) {
-    const proof = round.draw_proof;
-    if (proof?.mode === "order") expect(proof.picked).toBe(Math.min(...proof.eligible));
-  }
-
-  // Swaps: seats of their own fixed-order group, each seat in at most one swap in progress.
-  const busySeats: number[] = [];
-  for (const swap of store.swaps) {
-    const seats = [swap.from_slot_id, swap.to_slot_id].map((id) =>
-      store.slots.find((slot) => slot.id === id),
-    );
-    expect(seats.map((slot) => slot?.group_id)).toEqual([swap.group_id, swap.group_id]);
-    expect(store.groups.find((group) => group.id === swap.group_id)?.draw_mode).toBe("order");
-    if (swapInProgress(swap)) busySeats.push(swap.from_slot_id, swap.to_slot_id);
-  }
-  expect(new Set(busySeats).size).toBe(busySeats.length);
-
-  // Join requests: one pending per member and group; an approved member holds a seat there.
-  const pendingJoins = store.joinRequests
-    .filter((request) => request.status === "pending")
-    .map((request) => `${request.member_id}/${request.group_id}`);
-  expect(new Set(pendingJoins).size).toBe(pendingJoins.length);
-  for (const request of store.joinRequests) {
-    if (request.status !== "approved") continue;
-    expect(
-      store.slots.some((slot) => slot.group_id === request.group_id && slot.member_id === request.member_id),
-    ).toBe(true);
-  }
-}
-
-/** Dues issued once per seat and round, waivers that hold, and arrears and scores that add up. */
-function checkDuesViews(store: DemoStore): void {
-  // Collected and compared once: an expect per record would slow every step down.
-  const problems: string[] = [];
-  const issued = new Set<string>();
-  for (const contribution of store.contributions) {
-    const key = `${contribution.round_id}/${contribution.slot_id}`;
-    if (issued.has(key)) problems.push(`issued twice: ${key}`);
-    issued.add(key);
-    const seat = store.slots.find((slot) => slot.id === contribution.slot_id);
-    if (seat?.member_id !== contribution.member_id) problems.push(`member of ${contribution.no}`);
-    const json = contributionJson(store, contribution);
-    if (json.total !== contribution.amount + Number(json.late_fee))
-      problems.push(`total of ${contribution.no}`);
-    if (contribution.late_waived && (json.late_fee !== 0 || contribution.late_paid !== 0)) {
-      problems.push(`fee of waived ${contribution.no}`);
-    }
-  }
-  const report = arrearsReport(store);
-  const amounts = report.items.map((item) => item.amount);
-  const total = amounts.reduce((sum, amount) => sum + amount, 0);
-  if (amounts.some((amount, index) => index > 0 && amount > amounts[index - 1]))
-    problems.push("arrears order");
-  if (report.count !== report.items.length || report.total !== total) problems.push("arrears totals");
-  if (report.aging["1"] + report.aging["2"] + report.aging["3+"] !== total) problems.push("arrears aging");
-  for (const member of store.members) {
-    const score = memberScore(store, member.id);
-    if (score.score < 0 || score.score > 100 || score.tier !== scoreTier(score.score)) {
-      problems.push(`score of ${member.code}`);
-    }
-  }
-  expect(problems).toEqual([]);
-}
-
-/** Goal deposits mirror the verified saving payments; goal states follow their savings. */
-function checkGoalsAndMembers(store: DemoStore): void {
-  const problems: string[] = [];
-  const paid = new Map<string, number>();
-  for (const payment of store.payments) {
-    if (payment.kind !== "saving" || payment.status !== "verified") continue;
-    const key = `${payment.goal_id}/${payment.member_id}`;
-    paid.set(key, (paid.get(key) ?? 0) + payment.amount);
-  }
-  const deposited = new Map<string, number>();
-  for (const deposit of store.goalDeposits) {
-    const key = `${deposit.goal_id}/${deposit.member_id}`;
-    deposited.set(key, (deposited.get(key) ?? 0) + deposit.amount);
-  }
-  if (JSON.stringify([...paid].sort()) !== JSON.stringify([...deposited].sort())) problems.push("deposits");
-  for (const goal of store.goals) {
-    const progress = goalProgress(store, goal);
-    const reached = progress.saved >= goal.target;
-    if (goal.status === "open" && reached) problems.push(`${goal.title} open at its target`);
-    if (goal.status === "reached" && !reached) problems.push(`${goal.title} reached below its target`);
-    if (progress.pct < 0 || progress.pct > 100 || (progress.need_per_month === 0) !== reached) {
-      problems.push(`progress of ${goal.title}`);
-    }
-  }
-  for (const payment of store.payments) {
-    if (
-      payment.reconciled &&
-      (payment.status !== "verified" || !RECONCILABLE_METHODS.includes(payment.method))
-    ) {
-      problems.push(`reconciled ${payment.no}`);
-    }
-  }
-  const codes = store.members.map((member) => member.code);
-  if (new Set(codes).size !== codes.length || codes.some((code) => !/^M-\d{3,}$/.test(code))) {
-    problems.push("member codes");
-  }
-  const phones = store.members.map((member) => member.phone).filter((phone) => phone !== "");
-  if (new Set(phones).size !== phones.length) problems.push("imported phones");
-  expect(problems).toEqual([]);
-}
-
 describe("savings-cycle operations under random sequences", () => {
   it("keep the books, the dues, the payouts and the draws consistent after every step", () => {
     fc.assert(
@@ -725,9 +525,8 @@ describe("savings-cycle operations under random sequences", () => {
             // A refused operation changes nothing.
             expect(snapshot(model.store)).toBe(before);
           }
-          checkInvariants(model);
-          checkDuesViews(model.store);
-          checkGoalsAndMembers(model.store);
+          const books = { cash: model.cash, bank: model.bank };
+          expect(invariantProblems(model.store, model.watch, books)).toEqual([]);
         }
       }),
       { numRuns: 60 },

@@ -10,7 +10,7 @@ import {
   contributionOf,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { contributionsOfRound } from "./finders";
 import {

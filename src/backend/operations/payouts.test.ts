@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addDue, asList, asMap, callRoute, payRound, runningGroup, testWorld } from "../testSupport";
+import { addDue, asList, asMap, callRoute, payRound, runningGroup, testWorld } from "../testing/storeKit";
 import { runDraw } from "./draw";
 import { payoutOfRound } from "./finders";
 import { payoutsHandlers, releasePayout } from "./payouts";

@@ -10,7 +10,7 @@ import {
   formingGroup,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { recordPayment } from "./payments";
 import { arrearsReport, fillReminderText, remindersHandlers, sendReminders } from "./reminders";

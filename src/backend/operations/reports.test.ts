@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { answerDemoRequest } from "../backend";
-import { seededBackend } from "../backendTestSupport";
 import type { StoredPayment } from "../records";
 import { type DemoStore, nextId } from "../store";
+import { seededBackend } from "../testing/dispatchKit";
 import {
   addDue,
   addMember,
@@ -12,7 +12,7 @@ import {
   payRound,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { runDraw } from "./draw";
 import { contributionsOfRound } from "./finders";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { StoredGroup } from "../records";
-import { asMap, callRoute, formingGroup, payRound, runningGroup, testWorld } from "../testSupport";
+import { asMap, callRoute, formingGroup, payRound, runningGroup, testWorld } from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { runDraw } from "./draw";
 import { contributionsOfRound } from "./finders";

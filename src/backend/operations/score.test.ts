@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { StoredSlot } from "../records";
 import type { DemoStore } from "../store";
-import { addDue, formingGroup, testWorld } from "../testSupport";
+import { addDue, formingGroup, testWorld } from "../testing/storeKit";
 import { isoUtc } from "./dates";
 import { memberScore } from "./score";
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../../app/locale";
 import { answerDemoRequest, setDemoDataLanguage, storeForLanguage } from "../backend";
-import { call, samplePassword, signIn, testBackend } from "../backendTestSupport";
 import { resolveBackendConfig } from "../config";
 import { SeededRandom } from "../random";
 import type { StoredGroup, StoredRound, StoredSlot } from "../records";
 import { DemoStore, storeNow } from "../store";
-import { asMap, TEST_CONFIG } from "../testSupport";
+import { call, samplePassword, signIn, testBackend } from "../testing/dispatchKit";
+import { asMap, TEST_CONFIG } from "../testing/storeKit";
 import { calendarDaysBetween, dateKeyOf, dateOnly, storedTime } from "./dates";
 import { pickWinner } from "./draw";
 import { goalSaved } from "./goalSavings";

@@ -11,7 +11,7 @@ import {
   type RunningGroup,
   runningGroup,
   testWorld,
-} from "../testSupport";
+} from "../testing/storeKit";
 import { runDraw } from "./draw";
 import { swapJson } from "./jsonBuilders";
 import { applySwapAction, checkSwapRule, createTurnSwap, swapsHandlers } from "./swaps";

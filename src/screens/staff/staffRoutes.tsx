@@ -1,7 +1,7 @@
 // The locations of the staff console.
 
-import { type AppRouteDef, appRoute } from "../../app/appRoute";
-import { lazyScreen } from "../../app/lazyScreen";
+import { type AppRouteDef, appRoute } from "../../app/navigation/appRoute";
+import { lazyScreen } from "../../app/navigation/lazyScreen";
 
 const ShellPlaceholder = lazyScreen(() =>
   import("../shellPlaceholder").then((module) => module.ShellPlaceholder),

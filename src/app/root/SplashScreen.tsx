@@ -1,0 +1,53 @@
+// The screen at "/" while the stored session is being restored; the redirect leaves it
+// as soon as the restore ends. It has no actions.
+
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import type { ReactElement } from "react";
+import { businessProfileProvider, useBrandName, useBrandTagline, useProvider } from "../api/providers";
+import { colorToHex } from "../formats";
+import { BrandMark } from "../ui/shellBar";
+import { businessColours, mixColours } from "./theme";
+
+const appear = keyframes`
+  from { transform: scale(0.85); opacity: 0.85; }
+  to { transform: scale(1); opacity: 1; }
+`;
+
+export function SplashScreen(): ReactElement {
+  const profile = useProvider(businessProfileProvider).data;
+  const brand = useBrandName();
+  const tagline = useBrandTagline();
+  const { primary, accent } = businessColours(profile?.primary_color, profile?.accent_color);
+  return (
+    <Box
+      data-testid="splash"
+      sx={{
+        minHeight: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: `linear-gradient(to bottom right, ${colorToHex(primary)}, ${colorToHex(mixColours(primary, accent, 0.7))})`,
+        color: "#FFFFFF",
+      }}
+    >
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          px: 3,
+          animation: `${appear} 700ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both`,
+        }}
+      >
+        <Box component="h1" aria-label={brand} sx={{ m: 0, display: "flex" }}>
+          <BrandMark size={72} onDark />
+        </Box>
+        <Typography sx={{ mt: "10px", textAlign: "center", color: "rgba(255, 255, 255, 0.7)" }}>
+          {tagline}
+        </Typography>
+        <CircularProgress size={26} thickness={(2.5 / 26) * 44} sx={{ mt: "28px", color: "#FFFFFF" }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+// Parts every pushed page uses: its app bar, a full-width action button and a link row.
+
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import {
+  AppBar,
+  Button,
+  IconButton,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import type { ReactElement, ReactNode } from "react";
+import { translate } from "../i18n/translate";
+import { usePageStack } from "../navigation/PageStackHost";
+import { dangerRed, withOpacity } from "./colours";
+import type { UiIcon } from "./icon";
+
+export interface PageAppBarProps {
+  readonly title: string;
+  /** Shown at the end of the bar. */
+  readonly actions?: ReactNode;
+}
+
+/** The bar of a pushed page: back (when there is a page below), the title, actions. */
+export function PageAppBar({ title, actions }: PageAppBarProps): ReactElement {
+  const stack = usePageStack();
+  const back = translate("Back");
+  return (
+    <AppBar position="sticky">
+      <Toolbar sx={{ gap: 1 }}>
+        {stack.canPop() ? (
+          <Tooltip title={back}>
+            <IconButton edge="start" color="inherit" aria-label={back} onClick={() => stack.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+        <Typography component="h1" className="app-bar-title" sx={{ flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        {actions ?? null}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** An icon-and-label button of a page, one per row. */
+export function PageActionButton({
+  icon,
+  label,
+  onClick,
+  danger = false,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly danger?: boolean;
+}): ReactElement {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={icon}
+      onClick={onClick}
+      sx={{
+        justifyContent: "flex-start",
+        ...(danger ? { color: dangerRed, borderColor: withOpacity(dangerRed, 0.5) } : {}),
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A tappable row of a card's list: icon, label and, for a way to another page, a chevron. */
+export function LinkRow({
+  icon: Icon,
+  label,
+  onClick,
+  chevron = true,
+}: {
+  readonly icon: UiIcon;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly chevron?: boolean;
+}): ReactElement {
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon>
+        <Icon />
+      </ListItemIcon>
+      <ListItemText primary={label} />
+      {chevron ? <ChevronRightIcon color="action" /> : null}
+    </ListItemButton>
+  );
+}
