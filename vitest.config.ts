@@ -22,7 +22,6 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["./vitest.dom.setup.ts"],
           benchmark: { include: [] },
         },
       },

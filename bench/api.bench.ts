@@ -1,29 +1,24 @@
-// The API's cost as its data grows: seeding a store, then the median and 95th-percentile
-// time of every GET route on the sample world and on a world ten times its size (members,
-// groups and history, grown through the real operations by bench/scaledWorld.ts), with the
-// ratio between the two. Printed as one table; nothing here is a pass or fail threshold.
+// Every GET route on the sample world and on the world grown ten times (bench/scaledWorld.ts),
+// each timed with the two worlds interleaved call by call, so a slow spell of the machine
+// falls on both alike. Printed: the nearest-rank p95 of each route on both worlds and whether
+// it meets the goal (grown p95 at most FACTOR times the sample p95, and at most GOAL_MS).
 import { bench, describe } from "vitest";
-import { answerDemoRequest, DemoBackend } from "../src/backend/backend";
-import { seedDemoWorld } from "../src/backend/operations/seed";
+import { answerDemoRequest } from "../src/backend/backend";
 import { ROUTE_TABLE } from "../src/backend/routeTable";
-import { DemoStore } from "../src/backend/store";
-import { BENCH_NOW, type BenchCaller, type BenchWorld, sampleWorld, scaledWorld } from "./scaledWorld";
-import { quantile } from "./timing";
+import {
+  BENCH_NOW,
+  type BenchCaller,
+  type BenchWorld,
+  sampleWorld,
+  scaledWorld,
+  tableSizes,
+} from "./scaledWorld";
+import { nearestRank } from "./timing";
 
 const FACTOR = 10;
-const RUNS = { sample: 60, scaled: 40 };
-const WARM_UP = 5;
-
-function timed(run: () => void, runs: number): number[] {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const started = performance.now();
-    run();
-    times.push(performance.now() - started);
-  }
-  return times;
-}
+const GOAL_MS = 20;
+const SAMPLES = 200;
+const WARM_UP = 20;
 
 /** Who calls a route: public ones anonymously, member ones as the sample member, staff ones as the administrator. */
 function callerOf(pattern: string, level: string): BenchCaller | null {
@@ -48,76 +43,109 @@ function pathFor(world: BenchWorld, pattern: string): string {
 
 interface Row {
   route: string;
-  status: string;
+  statuses: Set<number>;
   sample: number[];
   scaled: number[];
+}
+
+function timedOnce(call: () => void, into: number[]): void {
+  const started = performance.now();
+  call();
+  into.push(performance.now() - started);
+}
+
+/** Both worlds in turn, the order swapped every call, after a warm-up of both. */
+function interleaved(sampleCall: () => void, scaledCall: () => void): [number[], number[]] {
+  for (let i = 0; i < WARM_UP; i += 1) {
+    sampleCall();
+    scaledCall();
+  }
+  const sample: number[] = [];
+  const scaled: number[] = [];
+  for (let i = 0; i < SAMPLES; i += 1) {
+    if (i % 2 === 0) {
+      timedOnce(sampleCall, sample);
+      timedOnce(scaledCall, scaled);
+    } else {
+      timedOnce(scaledCall, scaled);
+      timedOnce(sampleCall, sample);
+    }
+  }
+  return [sample, scaled];
 }
 
 function measureRoutes(sample: BenchWorld, scaled: BenchWorld): Row[] {
   return ROUTE_TABLE.filter((row) => row.method === "GET").map((row) => {
     const caller = callerOf(row.pattern, row.level);
     const statuses = new Set<number>();
-    const runOn = (world: BenchWorld) => {
+    const callOn = (world: BenchWorld) => {
       const path = pathFor(world, row.pattern);
       const authorization = caller === null ? null : `Bearer ${world.tokens[caller]}`;
-      return () =>
+      return () => {
         statuses.add(answerDemoRequest(world.backend, { method: "GET", path, authorization }).status);
+      };
     };
-    return {
-      route: `GET ${row.pattern}`,
-      sample: timed(runOn(sample), RUNS.sample),
-      scaled: timed(runOn(scaled), RUNS.scaled),
-      status: [...statuses].join("/"),
-    };
+    const [sampleTimes, scaledTimes] = interleaved(callOn(sample), callOn(scaled));
+    return { route: `GET ${row.pattern}`, statuses, sample: sampleTimes, scaled: scaledTimes };
   });
 }
 
-const ms = (value: number) => value.toFixed(2).padStart(8);
+const ms = (value: number, width = 8) => value.toFixed(3).padStart(width);
 
-function printTable(seedTimes: number[], buildTime: number, rows: Row[], sizes: string): void {
+/** Why a route misses the goal, or null when it meets it. */
+function missOf(sampleP95: number, scaledP95: number): string | null {
+  const misses = [];
+  if (scaledP95 > FACTOR * sampleP95) misses.push(`over ${FACTOR}x the sample p95`);
+  if (scaledP95 > GOAL_MS) misses.push(`over ${GOAL_MS} ms`);
+  return misses.length === 0 ? null : misses.join(", ");
+}
+
+function sizeLines(sample: BenchWorld, scaled: BenchWorld): string[] {
+  const grown = tableSizes(scaled.store);
+  const lines = [`${"table".padEnd(16)} ${"sample".padStart(7)} ${`x${FACTOR}`.padStart(7)}  ratio`];
+  for (const [name, size] of tableSizes(sample.store)) {
+    const other = grown.get(name) ?? 0;
+    const ratio = size === 0 ? "-" : (other / size).toFixed(2);
+    lines.push(`${name.padEnd(16)} ${String(size).padStart(7)} ${String(other).padStart(7)}  ${ratio}`);
+  }
+  return lines;
+}
+
+function report(sample: BenchWorld, scaled: BenchWorld, buildMs: number, rows: Row[]): string {
   const lines = [
-    `API benchmark at ${BENCH_NOW.toISOString()}; the grown world has ${sizes}`,
-    `seed a sample store: median ${quantile(seedTimes, 0.5).toFixed(1)} ms, p95 ${quantile(seedTimes, 0.95).toFixed(1)} ms over ${seedTimes.length} runs`,
-    `build the world grown ${FACTOR}x: ${buildTime.toFixed(0)} ms`,
+    `API benchmark at ${BENCH_NOW.toISOString()}: every GET route, ${SAMPLES} calls on each world, interleaved`,
+    `the world grown ${FACTOR}x was built in ${buildMs.toFixed(0)} ms; its tables against the sample world's:`,
+    ...sizeLines(sample, scaled),
     "",
-    `${"route".padEnd(42)} status    sample ms (median   p95)   x${FACTOR} ms (median   p95)  ratio (median   p95)`,
+    `goal: p95 on the grown world at most ${FACTOR}x the sample p95 and at most ${GOAL_MS} ms (nearest-rank p95)`,
+    `${"route".padEnd(42)} status  sample p95 ms  x${FACTOR} p95 ms   ratio  goal`,
   ];
-  let worst = { route: "", p95: 0 };
+  const missed: string[] = [];
   for (const row of rows) {
-    const [sm, sp, gm, gp] = [
-      quantile(row.sample, 0.5),
-      quantile(row.sample, 0.95),
-      quantile(row.scaled, 0.5),
-      quantile(row.scaled, 0.95),
-    ];
-    if (gp > worst.p95) worst = { route: row.route, p95: gp };
+    const sampleP95 = nearestRank(row.sample, 0.95);
+    const scaledP95 = nearestRank(row.scaled, 0.95);
+    const miss = missOf(sampleP95, scaledP95);
+    if (miss !== null) missed.push(`${row.route} (${miss})`);
+    const status = [...row.statuses].join("/");
     lines.push(
-      `${row.route.padEnd(42)} ${row.status.padEnd(7)} ${ms(sm)} ${ms(sp)}      ${ms(gm)} ${ms(gp)}     ${(gm / sm).toFixed(1).padStart(6)} ${(gp / sp).toFixed(1).padStart(6)}`,
+      `${row.route.padEnd(42)} ${status.padEnd(7)} ${ms(sampleP95, 13)} ${ms(scaledP95, 12)} ${(scaledP95 / sampleP95).toFixed(1).padStart(7)}  ${miss === null ? "met" : `MISSED: ${miss}`}`,
     );
   }
-  lines.push("", `slowest p95 on the grown world: ${worst.route} at ${worst.p95.toFixed(2)} ms`);
-  console.log(lines.join("\n"));
+  lines.push(
+    "",
+    missed.length === 0
+      ? `all ${rows.length} GET routes meet the goal`
+      : `${missed.length} of ${rows.length} GET routes miss the goal: ${missed.join("; ")}`,
+  );
+  return lines.join("\n");
 }
 
 function runAll(): void {
-  const seedTimes = timed(() => {
-    const backend = new DemoBackend({ now: () => new Date(BENCH_NOW.getTime()) });
-    seedDemoWorld(new DemoStore("id", { now: backend.now, config: backend.config }));
-  }, 15);
   const sample = sampleWorld();
   const started = performance.now();
   const scaled = scaledWorld(FACTOR);
-  const buildTime = performance.now() - started;
-  const { store } = scaled;
-  const sizes = [
-    `${store.members.length} members`,
-    `${store.groups.length} groups`,
-    `${store.contributions.length} dues`,
-    `${store.payments.length} payments`,
-    `${store.ledger.length} cash-book entries`,
-    `${store.notifications.length} notifications`,
-  ].join(", ");
-  printTable(seedTimes, buildTime, measureRoutes(sample, scaled), sizes);
+  const buildMs = performance.now() - started;
+  console.log(report(sample, scaled, buildMs, measureRoutes(sample, scaled)));
 }
 
 let printed = false;

@@ -1,6 +1,6 @@
-// The frame's costs at the default settings (real hash cost, no transport delay counted):
-// one signed-in GET "/me" through the synchronous entry, and a new store with its members
-// and sample accounts (one scrypt hash per distinct sample password).
+// The frame's costs at the default settings (no transport delay counted): one signed-in
+// GET "/me" through the synchronous entry, and a new store with its members and sample
+// accounts (no password hashed: each waits for its account's first sign-in).
 import { bench, describe } from "vitest";
 import { answerDemoRequest, DemoBackend } from "../src/backend/backend";
 import { seedAccounts, seedMembers } from "../src/backend/operations/seed";

@@ -7,7 +7,7 @@ import type { HandlerEntry } from "./handlers";
 import type { JsonMap, JsonValue } from "./json";
 import { meJson } from "./meJson";
 import { isoUtc } from "./operations/dates";
-import { hashPassword, passwordMatches, requirePasswordLength } from "./passwords";
+import { accountPasswordMatches, hashPassword, requirePasswordLength } from "./passwords";
 import type { StoredSession, StoredUserAccount } from "./records";
 import { textEqualConstantTime } from "./secretCompare";
 import {
@@ -81,7 +81,7 @@ function refuseUnlessActive(account: StoredUserAccount): void {
 function login(store: DemoStore, request: DemoRequest): JsonValue {
   const body = bodyMap(request);
   const account = findUserByLogin(store, textField(body, "username"));
-  if (!account || !passwordMatches(account.password, textField(body, "password"))) {
+  if (!account || !accountPasswordMatches(account, textField(body, "password"))) {
     throw apiError(translate("Wrong username or password"), 401);
   }
   refuseUnlessActive(account);
@@ -205,7 +205,7 @@ function resetPassword(store: DemoStore, request: DemoRequest): JsonValue {
 function changePassword(store: DemoStore, request: DemoRequest): JsonValue {
   const account = callerOf(request);
   const body = bodyMap(request);
-  if (!passwordMatches(account.password, textField(body, "current_password"))) {
+  if (!accountPasswordMatches(account, textField(body, "current_password"))) {
     throw apiError(translate("Current password is wrong"), 400);
   }
   const password = requirePasswordLength(textField(body, "new_password"));

@@ -24,7 +24,7 @@ export interface BackendConfig {
   /**
    * log2 of the scrypt cost of the sample accounts' hashes (never above passwordHashLogCost).
    * Their passwords are built-in settings the sign-in chips send anyway, so a slower hash
-   * protects nothing, while seeding hashes all five inside a language's first request.
+   * protects nothing, while each is hashed inside that account's first sign-in.
    */
   readonly samplePasswordHashLogCost: number;
   readonly transportDelayMs: number;

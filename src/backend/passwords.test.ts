@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { hashPassword, passwordMatches, samplePasswordHash } from "./passwords";
+import {
+  accountPasswordMatches,
+  deferSamplePasswordHash,
+  hashPassword,
+  passwordMatches,
+  samplePasswordHash,
+} from "./passwords";
+import type { StoredUserAccount } from "./records";
 import { DemoStore } from "./store";
 
 const cheap = { passwordHashLogCost: 4 };
@@ -55,4 +62,43 @@ describe("password hashes", () => {
     expect(sampleCost(8, 5)).toBe("5");
     expect(sampleCost(4, 6)).toBe("4");
   });
+
+  it("hashes a deferred sample password once, on its first read, and lets a new one replace it", () => {
+    const config = { ...new DemoStore("id").config, passwordHashLogCost: 4 };
+    const store = new DemoStore("id", { config });
+    const account = { id: 1, username: "a", password: "" } as StoredUserAccount;
+    deferSamplePasswordHash(store, account, "sample-pw");
+    expect(Object.getOwnPropertyDescriptor(account, "password")?.get).toBeTypeOf("function");
+    const hash = account.password;
+    expect(passwordMatches(hash, "sample-pw")).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(account, "password")).toMatchObject({
+      value: hash,
+      writable: true,
+    });
+    expect(JSON.parse(JSON.stringify(account))).toEqual({ id: 1, username: "a", password: hash });
+
+    const reset = { id: 2, username: "b", password: "" } as StoredUserAccount;
+    deferSamplePasswordHash(store, reset, "sample-pw");
+    reset.password = "scrypt$new";
+    expect([reset.password, Object.keys(reset)]).toEqual(["scrypt$new", ["id", "username", "password"]]);
+  });
+
+  it.each([
+    ["sample-pw", true],
+    ["sample-PW", false],
+    ["", false],
+  ])(
+    "checks %j against a deferred sample password as against its hash, hashing it then",
+    (given, matches) => {
+      const store = new DemoStore("id", {
+        config: { ...new DemoStore("id").config, passwordHashLogCost: 4 },
+      });
+      const account = { id: 1, username: "a", password: "" } as StoredUserAccount;
+      deferSamplePasswordHash(store, account, "sample-pw");
+      expect(accountPasswordMatches(account, given)).toBe(matches);
+      expect(Object.getOwnPropertyDescriptor(account, "password")?.value).toMatch(/^scrypt\$4\$/);
+      expect(accountPasswordMatches(account, given)).toBe(matches);
+      expect(passwordMatches(account.password, given)).toBe(matches);
+    },
+  );
 });

@@ -6,7 +6,8 @@ import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
 import { translate } from "../app/i18n/translate";
 import type { BackendConfig } from "./config";
 import { apiError } from "./errors";
-import { bytesEqualConstantTime } from "./secretCompare";
+import type { StoredUserAccount } from "./records";
+import { bytesEqualConstantTime, textEqualConstantTime } from "./secretCompare";
 import type { DemoStore } from "./store";
 
 const SCHEME = "scrypt";
@@ -75,7 +76,7 @@ export function passwordMatches(stored: string, password: string): boolean {
 }
 
 // The sample passwords are hashed once per store: a store's accounts then share nothing
-// with the other language's store, and seeding stays one hash per distinct password.
+// with the other language's store, and an account hashes at most once.
 const sampleHashes = new WeakMap<DemoStore, Map<string, string>>();
 
 export function samplePasswordHash(store: DemoStore, password: string): string {
@@ -93,4 +94,55 @@ export function samplePasswordHash(store: DemoStore, password: string): string {
     hashes.set(password, hash);
   }
   return hash;
+}
+
+// Sample accounts whose hash is not made yet, with their built-in password.
+const deferredPasswords = new WeakMap<StoredUserAccount, string>();
+
+function setStoredPassword(account: StoredUserAccount, hash: string): void {
+  deferredPasswords.delete(account);
+  Object.defineProperty(account, "password", {
+    value: hash,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+/**
+ * Gives a sample account its built-in password with the hash made on first use: the first
+ * read of the stored password, or the first check of one, hashes it once, so building a
+ * language's world hashes nothing. A new password written before that replaces it unhashed.
+ */
+export function deferSamplePasswordHash(
+  store: DemoStore,
+  account: StoredUserAccount,
+  password: string,
+): void {
+  deferredPasswords.set(account, password);
+  Object.defineProperty(account, "password", {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const hash = samplePasswordHash(store, password);
+      setStoredPassword(account, hash);
+      return hash;
+    },
+    set(hash: string) {
+      setStoredPassword(account, hash);
+    },
+  });
+}
+
+/**
+ * True when the password is the account's. A sample account checked for the first time gets
+ * its hash made then; since that hash is made from the built-in password, comparing with
+ * that password gives the same answer as hashing the given text again, at half the cost.
+ */
+export function accountPasswordMatches(account: StoredUserAccount, password: string): boolean {
+  const deferred = deferredPasswords.get(account);
+  // Reading the stored password makes a deferred hash.
+  const stored = account.password;
+  if (deferred !== undefined) return textEqualConstantTime(deferred, password);
+  return passwordMatches(stored, password);
 }

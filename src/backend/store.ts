@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap, type JsonValue, nullProtoCopy } from "./json";
 import { isoUtc } from "./operations/dates";
 import { type LanguageProfile, languageProfileFor } from "./operations/languageProfiles";
 import { SeededRandom } from "./random";
+import { recordsWithKey } from "./readIndex";
 import type {
   StoredAnnouncement,
   StoredAuditLine,
@@ -213,13 +214,39 @@ export function requireLinkedMember(store: DemoStore, request: DemoRequest): Sto
 
 // Finders
 
+/**
+ * The records to look through for one value of a field (read through `intOf`), in table order:
+ * those with that value under `withReadIndex`, else the whole table. Callers still test the
+ * field, so either is correct.
+ */
+export function recordsToScan<T, K extends keyof T & string>(
+  table: readonly T[],
+  field: K,
+  id: number,
+): readonly T[] {
+  return recordsWithKey(table, field, keyReaderOf<T, K>(field), id) ?? table;
+}
+
+// One reader per field, made once: look-ups run per record of a report.
+const keyReaders = new Map<string, (record: never) => number>();
+
+function keyReaderOf<T, K extends keyof T & string>(field: K): (record: T) => number {
+  let reader = keyReaders.get(field);
+  if (!reader) {
+    reader = (record: Record<string, unknown>) => intOf(record[field]);
+    keyReaders.set(field, reader);
+  }
+  return reader as (record: T) => number;
+}
+
 /** The record with the id; an id sent as text of digits names it too, a fraction nothing. */
 export function findById<T extends { id: number }>(table: readonly T[], id: unknown): T | undefined {
   if (id === null || id === undefined) return undefined;
   // Ids are whole numbers: 1.5 names no record, rather than record 1.
   if (typeof id === "number" && !Number.isInteger(id)) return undefined;
   const wanted = intOf(id);
-  return table.find((record) => record.id === wanted);
+  for (const record of recordsToScan(table, "id", wanted)) if (record.id === wanted) return record;
+  return undefined;
 }
 
 export const findMember = (store: DemoStore, id: unknown) => findById(store.members, id);
@@ -257,13 +284,15 @@ export function findUserByLogin(store: DemoStore, login: string): StoredUserAcco
 }
 
 export function activeSlotsOfGroup(store: DemoStore, group: StoredGroup): StoredSlot[] {
-  return store.slots
+  return recordsToScan(store.slots, "group_id", group.id)
     .filter((slot) => intOf(slot.group_id) === group.id && slot.status === "active")
     .sort((a, b) => intOf(a.slot_no) - intOf(b.slot_no));
 }
 
 export function activeSlotsOfMember(store: DemoStore, memberId: number): StoredSlot[] {
-  return store.slots.filter((slot) => intOf(slot.member_id) === memberId && slot.status === "active");
+  return recordsToScan(store.slots, "member_id", memberId).filter(
+    (slot) => intOf(slot.member_id) === memberId && slot.status === "active",
+  );
 }
 
 export function activeGroupIdsOfMember(store: DemoStore, memberId: number): Set<number> {

@@ -8,10 +8,9 @@ import { type FormEvent, type ReactElement, type ReactNode, useState } from "rea
 import { translate } from "../i18n/translate";
 import { usePageStack } from "../navigation/PageStackHost";
 import { useCoreScope } from "../state/scopeContext";
-import { useRunAndReport } from "../state/useRunAndReport";
+import { useAction } from "../state/useAction";
 import { IconTextField } from "../ui/iconTextField";
 import { PageAppBar } from "../ui/pageParts";
-import { useIsMounted } from "../ui/useMounted";
 
 /** The first failed check of a new password as typed (not trimmed), or null. */
 function passwordChangeProblem(newPassword: string, repeat: string): string | null {
@@ -48,12 +47,13 @@ function PasswordField({
 export function ChangePasswordScreen(): ReactElement {
   const scope = useCoreScope();
   const stack = usePageStack();
-  const runAndReport = useRunAndReport();
-  const isMounted = useIsMounted();
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [repeat, setRepeat] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { run: changePassword, busy } = useAction(
+    () => scope.services.auth.postChangePassword(current, next),
+    translate("Password changed"),
+  );
 
   const submitPasswordChange = async () => {
     const problem = passwordChangeProblem(next, repeat);
@@ -61,14 +61,7 @@ export function ChangePasswordScreen(): ReactElement {
       scope.messenger.showMessage(problem, true);
       return;
     }
-    setBusy(true);
-    const changed = await runAndReport(
-      () => scope.services.auth.postChangePassword(current, next),
-      translate("Password changed"),
-    );
-    if (!isMounted()) return;
-    setBusy(false);
-    if (changed) stack.pop();
+    if ((await changePassword()).ok) stack.pop();
   };
 
   const onSubmit = (event: FormEvent) => {

@@ -12,48 +12,35 @@ import { translate } from "../i18n/translate";
 import { appPaths } from "../navigation/appPaths";
 import { goUnlessThere } from "../navigation/goUnlessThere";
 import { useCoreScope } from "../state/scopeContext";
-import { useRunAndReport } from "../state/useRunAndReport";
+import { useAction } from "../state/useAction";
 import { IconTextField } from "../ui/iconTextField";
 import { PageAppBar } from "../ui/pageParts";
-import { useIsMounted } from "../ui/useMounted";
 import { CODE_LENGTH } from "./TwoStepFields";
 
 export function ForgotPasswordScreen(): ReactElement {
   const scope = useCoreScope();
-  const runAndReport = useRunAndReport();
-  const isMounted = useIsMounted();
   const [username, setUsername] = useState("");
   const [code, setCode] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const requestCode = useAction(
+    (trimmed: string) => scope.services.auth.requestResetCode(trimmed),
+    translate(`Demo: use the code ${DEFAULT_DEMO_VERIFICATION_CODE}`),
+  );
+  const reset = useAction(
+    () => scope.services.auth.resetPassword(username.trim(), code.trim(), newPassword),
+    translate("Password changed. Sign in with the new one."),
+  );
+  const busy = requestCode.busy || reset.busy;
 
   const sendResetCode = async () => {
     const trimmed = username.trim();
     if (trimmed === "") return;
-    setBusy(true);
-    try {
-      await scope.services.auth.requestResetCode(trimmed);
-      if (isMounted()) {
-        setCodeSent(true);
-        scope.messenger.showMessage(translate(`Demo: use the code ${DEFAULT_DEMO_VERIFICATION_CODE}`));
-      }
-    } catch (failure) {
-      if (isMounted()) scope.messenger.showError(failure);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    if ((await requestCode.run(trimmed)).ok) setCodeSent(true);
   };
 
   const submitPasswordReset = async () => {
-    setBusy(true);
-    const changed = await runAndReport(
-      () => scope.services.auth.resetPassword(username.trim(), code.trim(), newPassword),
-      translate("Password changed. Sign in with the new one."),
-    );
-    if (!isMounted()) return;
-    setBusy(false);
-    if (changed) goUnlessThere(scope.pageStack, appPaths.login);
+    if ((await reset.run()).ok) goUnlessThere(scope.pageStack, appPaths.login);
   };
 
   const onSubmit = (event: FormEvent) => {

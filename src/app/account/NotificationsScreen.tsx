@@ -11,6 +11,7 @@ import type { NotificationRecord } from "../api/records";
 import { formatDateTime } from "../formats";
 import { translate } from "../i18n/translate";
 import { useCoreScope } from "../state/scopeContext";
+import { useAction } from "../state/useAction";
 import { AsyncListView } from "../ui/asyncViews";
 import { useUiColours, withOpacity } from "../ui/colours";
 import { PageAppBar } from "../ui/pageParts";
@@ -56,14 +57,12 @@ export function NotificationsScreen(): ReactElement {
   const notifications = useProvider(notificationsProvider);
   const refresh = () => invalidateProvider(scope, notificationsProvider);
 
+  // A failed "Mark all read" changes nothing and says nothing.
+  const markAll = useAction(() => scope.services.member.markAllNotificationsRead(), null, {
+    quietFailure: true,
+  });
   const markAllRead = async () => {
-    try {
-      await scope.services.member.markAllNotificationsRead();
-    } catch {
-      // A failed "Mark all read" changes nothing and says nothing.
-      return;
-    }
-    refresh();
+    if ((await markAll.run()).ok) refresh();
   };
 
   return (

@@ -10,7 +10,7 @@ import { translate } from "../i18n/translate";
 import { appPaths } from "../navigation/appPaths";
 import { goUnlessThere } from "../navigation/goUnlessThere";
 import { useCoreScope } from "../state/scopeContext";
-import { useRunAndReport } from "../state/useRunAndReport";
+import { useAction } from "../state/useAction";
 import { showCustomDialog } from "../ui/dialogs";
 import { PageAppBar } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
@@ -71,10 +71,11 @@ function showApprovalDialog(): Promise<void> {
 
 export function RegisterScreen(): ReactElement {
   const scope = useCoreScope();
-  const runAndReport = useRunAndReport();
   const isMounted = useIsMounted();
   const [form, setForm] = useState<RegistrationValues>(EMPTY_FORM);
-  const [busy, setBusy] = useState(false);
+  const { run: register, busy } = useAction((values: RegistrationValues) =>
+    scope.services.auth.registerAccount(values),
+  );
 
   const field = (key: FieldKey) => ({
     value: form[key],
@@ -91,11 +92,7 @@ export function RegisterScreen(): ReactElement {
       );
       return;
     }
-    setBusy(true);
-    const registered = await runAndReport(() => scope.services.auth.registerAccount(values));
-    if (!isMounted()) return;
-    setBusy(false);
-    if (!registered) return;
+    if (!(await register(values)).ok) return;
     await showApprovalDialog();
     if (isMounted()) goUnlessThere(scope.pageStack, appPaths.login);
   };

@@ -35,6 +35,7 @@ import { usePageStack } from "../navigation/PageStackHost";
 import { copyText } from "../platform/clipboard";
 import type { AppMessenger } from "../state/appMessages";
 import { useCoreScope, useCurrentUser } from "../state/scopeContext";
+import { useAction } from "../state/useAction";
 import { useRunAndReport } from "../state/useRunAndReport";
 import { AsyncValueView } from "../ui/asyncViews";
 import { PaddedCard, sectionHeader } from "../ui/cards";
@@ -154,7 +155,6 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
   const scope = useCoreScope();
   const stack = usePageStack();
   const runAndReport = useRunAndReport();
-  const isMounted = useIsMounted();
   const devices = useProvider(deviceSessionsProvider);
 
   const toggleTwoStep = async (enabled: boolean) => {
@@ -172,15 +172,11 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
     invalidateProvider(scope, deviceSessionsProvider);
   };
 
+  const readMe = useAction(() => scope.services.auth.getMe());
   const exportMyData = async () => {
-    let text: string;
-    try {
-      text = dataExportText(await scope.services.auth.getMe());
-    } catch (failure) {
-      if (isMounted()) scope.messenger.showError(failure);
-      return;
-    }
-    if (!isMounted()) return;
+    const me = await readMe.run();
+    if (!me.ok) return;
+    const text = dataExportText(me.value);
     await showCustomDialog((controls) => (
       <MyDataDialog controls={controls} text={text} messenger={scope.messenger} />
     ));

@@ -5,16 +5,16 @@ import { defaultBackendConfig } from "../../backend/config";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import { translationTable } from "../i18n/table";
 import {
-  cleanupAccountApp,
+  cleanupApp,
   inTopPage,
-  renderAccountApp,
+  renderApp,
   requestsTo,
   TEST_PROFILE,
   topLocation,
   topPage,
-} from "./accountTestSupport";
+} from "../testing/renderApp";
 
-afterEach(cleanupAccountApp);
+afterEach(cleanupApp);
 
 const ROLES: Readonly<Record<string, string>> = {
   admin: "admin",
@@ -66,7 +66,7 @@ describe("SignInScreen", () => {
     ["leader", "/staff"],
     ["member", "/home"],
   ])("signs in with the %s chip's built-in password and goes to %s", async (username, home) => {
-    const app = await renderAccountApp({ handler: authBackend, language: "en" });
+    const app = await renderApp({ language: "en" });
     const chip = await screen.findByText(new RegExp(`\\(${username}\\)`));
     await userEvent.click(chip);
     await waitFor(() => expect(topLocation(app)).toBe(home));
@@ -80,12 +80,14 @@ describe("SignInScreen", () => {
   });
 
   it("leaves the fields empty and the password unshown when a chip's sign-in is refused", async () => {
-    const app = await renderAccountApp({
+    const app = await renderApp({
+      scripted: {
+        handler: (request) =>
+          request.path === "/auth/login"
+            ? { status: 401, body: { detail: "Wrong username or password" } }
+            : null,
+      },
       language: "en",
-      handler: (request) =>
-        request.path === "/auth/login"
-          ? { status: 401, body: { detail: "Wrong username or password" } }
-          : null,
     });
     await userEvent.click(await screen.findByText(/\(treasurer\)/));
     const page = inTopPage();
@@ -101,7 +103,10 @@ describe("SignInScreen", () => {
   it.each(["id", "en"] as const)(
     "draws the password step in %s, with the default tagline",
     async (language) => {
-      await renderAccountApp({ handler: authBackend, language, profile: { ...TEST_PROFILE, tagline: "" } });
+      await renderApp({
+        scripted: { handler: authBackend, profile: { ...TEST_PROFILE, tagline: "" } },
+        language,
+      });
       const page = inTopPage();
       expect(await page.findByRole("heading", { name: texts[language].title })).toBeTruthy();
       expect(page.getByText(texts[language].tagline ?? "")).toBeTruthy();
@@ -121,12 +126,12 @@ describe("SignInScreen", () => {
   );
 
   it("shows the business tagline when there is one", async () => {
-    await renderAccountApp({ handler: authBackend });
+    await renderApp({ scripted: { handler: authBackend } });
     expect(await inTopPage().findByText(TEST_PROFILE.tagline)).toBeTruthy();
   });
 
   it("trims the typed username, sends the password as typed and shows a refusal in the error line", async () => {
-    const app = await renderAccountApp({ handler: authBackend, language: "en" });
+    const app = await renderApp({ language: "en" });
     const page = inTopPage();
     await userEvent.type(await page.findByLabelText("Username or email"), "  wrong ");
     await userEvent.type(page.getByLabelText("Password", { selector: "input" }), " secret ");
@@ -140,7 +145,7 @@ describe("SignInScreen", () => {
   });
 
   it("switches to the code step, keeps it on a wrong code and signs in with the right one", async () => {
-    const app = await renderAccountApp({ handler: authBackend, language: "en" });
+    const app = await renderApp({ scripted: { handler: authBackend }, language: "en" });
     const page = inTopPage();
     await userEvent.type(await page.findByLabelText("Username or email"), "twostep");
     await userEvent.type(page.getByLabelText("Password", { selector: "input" }), "pw{Enter}");
@@ -168,7 +173,7 @@ describe("SignInScreen", () => {
   });
 
   it("goes back from the code step with the typed username and password still there", async () => {
-    await renderAccountApp({ handler: authBackend, language: "id" });
+    await renderApp({ scripted: { handler: authBackend }, language: "id" });
     const page = inTopPage();
     await userEvent.type(await page.findByLabelText("Nama pengguna atau email"), "twostep");
     await userEvent.type(page.getByLabelText("Kata sandi", { selector: "input" }), "pw{Enter}");
@@ -185,13 +190,15 @@ describe("SignInScreen", () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const app = await renderAccountApp({
-      language: "en",
-      handler: async (request) => {
-        if (request.path !== "/auth/login") return null;
-        await held;
-        return authBackend(request);
+    const app = await renderApp({
+      scripted: {
+        handler: async (request) => {
+          if (request.path !== "/auth/login") return null;
+          await held;
+          return authBackend(request);
+        },
       },
+      language: "en",
     });
     const chip = await screen.findByText(/\(member\)/);
     await userEvent.click(chip);

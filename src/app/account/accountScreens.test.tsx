@@ -3,20 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import { copyText } from "../platform/clipboard";
-import {
-  cleanupAccountApp,
-  expectSnackBar,
-  inTopPage,
-  renderAccountApp,
-  requestsTo,
-  textIn,
-} from "./accountTestSupport";
+import { cleanupApp, expectSnackBar, inTopPage, renderApp, requestsTo, textIn } from "../testing/renderApp";
 
 vi.mock("../platform/clipboard", () => ({ copyText: vi.fn(async () => {}) }));
 
 afterEach(async () => {
   vi.mocked(copyText).mockClear();
-  await cleanupAccountApp();
+  await cleanupApp();
 });
 
 const MEMBER = {
@@ -63,7 +56,12 @@ function accountBackend(initial: Record<string, unknown>) {
 
 describe("AccountScreen", () => {
   it.each(["id", "en"] as const)("shows a member with the role and member code (%s)", async (language) => {
-    await renderAccountApp({ handler: accountBackend(MEMBER), language, user: MEMBER, location: "/account" });
+    await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
+      language,
+      user: MEMBER,
+      location: "/account",
+    });
     const page = inTopPage();
     expect(await page.findByTestId("account-initials")).toHaveProperty("textContent", "SA");
     expect(page.getByTestId("account-role").textContent).toBe(`${textIn(language, "Member")} · M-004`);
@@ -72,8 +70,8 @@ describe("AccountScreen", () => {
 
   it("shows a staff account without a member by its role alone, and dashes for an empty e-mail and phone", async () => {
     const staff = { id: 1, username: "treasurer", full_name: "   ", role: "treasurer" };
-    await renderAccountApp({
-      handler: accountBackend(staff),
+    await renderApp({
+      scripted: { handler: accountBackend(staff) },
       language: "en",
       user: staff,
       location: "/account",
@@ -85,8 +83,8 @@ describe("AccountScreen", () => {
   });
 
   it("edits the profile through the form dialog and reloads the user; cancelling sends nothing", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
+    const app = await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
       language: "en",
       user: MEMBER,
       location: "/account",
@@ -114,8 +112,8 @@ describe("AccountScreen", () => {
   });
 
   it("keeps the push switch when the change fails", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend({ ...MEMBER, refusePush: true }),
+    const app = await renderApp({
+      scripted: { handler: accountBackend({ ...MEMBER, refusePush: true }) },
       language: "en",
       user: MEMBER,
       location: "/account",
@@ -129,12 +127,7 @@ describe("AccountScreen", () => {
   });
 
   it("sends the deletion request only when confirmed, and stays signed in", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
-      language: "en",
-      user: MEMBER,
-      location: "/account",
-    });
+    const app = await renderApp({ language: "en", user: "member", location: "/account" });
     const ask = await inTopPage().findByRole("button", { name: "Request account deletion" });
     await userEvent.click(ask);
     let dialog = await screen.findByRole("dialog");
@@ -154,12 +147,7 @@ describe("AccountScreen", () => {
 
 describe("SecurityScreen", () => {
   it("turns two-step sign-in on and keeps the switch on after the reload", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
-      language: "en",
-      user: MEMBER,
-      location: "/security",
-    });
+    const app = await renderApp({ language: "en", user: "member", location: "/security" });
     const toggle = await inTopPage().findByRole("switch", { name: "Two-step sign-in" });
     await userEvent.click(toggle);
     await expectSnackBar("Two-step sign-in is on");
@@ -171,8 +159,8 @@ describe("SecurityScreen", () => {
   });
 
   it("signs a device out and fetches the list again; the placeholder entry has no button", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
+    const app = await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
       language: "en",
       user: MEMBER,
       location: "/security",
@@ -190,25 +178,27 @@ describe("SecurityScreen", () => {
   });
 
   it("shows the backend's placeholder device without a sign-out button", async () => {
-    await renderAccountApp({
+    await renderApp({
+      scripted: {
+        handler: (request) =>
+          request.path === "/auth/sessions"
+            ? {
+                status: 200,
+                body: [{ id: 0, device: "app", created_at: "x", last_seen: "2026-05-05T02:00:00" }],
+              }
+            : null,
+      },
       language: "en",
       user: MEMBER,
       location: "/security",
-      handler: (request) =>
-        request.path === "/auth/sessions"
-          ? {
-              status: 200,
-              body: [{ id: 0, device: "app", created_at: "x", last_seen: "2026-05-05T02:00:00" }],
-            }
-          : null,
     });
     expect(await inTopPage().findByText("app")).toBeTruthy();
     expect(inTopPage().queryByRole("button", { name: "Sign out this device" })).toBeNull();
   });
 
   it("exports the account as it is now; Copy closes the dialog, Close copies nothing", async () => {
-    const app = await renderAccountApp({
-      handler: accountBackend(MEMBER),
+    const app = await renderApp({
+      scripted: { handler: accountBackend(MEMBER) },
       language: "en",
       user: MEMBER,
       location: "/security",
@@ -238,12 +228,14 @@ describe("SecurityScreen", () => {
   });
 
   it("shows a failed export as an error and no dialog", async () => {
-    await renderAccountApp({
+    await renderApp({
+      scripted: {
+        handler: (request) =>
+          request.path === "/me" ? { status: 500, body: { detail: "The store is down" } } : null,
+      },
       language: "en",
       user: MEMBER,
       location: "/security",
-      handler: (request) =>
-        request.path === "/me" ? { status: 500, body: { detail: "The store is down" } } : null,
     });
     await userEvent.click(await inTopPage().findByRole("button", { name: "Export my data" }));
     await expectSnackBar("The store is down", true);

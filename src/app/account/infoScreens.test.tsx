@@ -3,24 +3,24 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import {
-  cleanupAccountApp,
+  cleanupApp,
   expectSnackBar,
   inTopPage,
-  renderAccountApp,
+  renderApp,
   requestsTo,
   snackBarText,
   TEST_PROFILE,
   textIn,
   topLocation,
-} from "./accountTestSupport";
+} from "../testing/renderApp";
 
-afterEach(cleanupAccountApp);
+afterEach(cleanupApp);
 
 const MEMBER = { id: 3, username: "member", full_name: "Siti", role: "member" };
 
 describe("SettingsScreen", () => {
   it("does nothing for the language already chosen, and switches to the other one", async () => {
-    const app = await renderAccountApp({ language: "id", user: MEMBER, location: "/settings" });
+    const app = await renderApp({ language: "id", user: "member", location: "/settings" });
     const indonesian = await inTopPage().findByRole("radio", { name: /Bahasa Indonesia/ });
     expect((indonesian as HTMLInputElement).checked).toBe(true);
     await userEvent.click(indonesian);
@@ -34,7 +34,7 @@ describe("SettingsScreen", () => {
   });
 
   it("applies and stores the appearance at once", async () => {
-    const app = await renderAccountApp({ language: "en", user: MEMBER, location: "/settings" });
+    const app = await renderApp({ language: "en", user: "member", location: "/settings" });
     await userEvent.click(await inTopPage().findByRole("button", { name: "Dark" }));
     expect(app.scope.settings.getState().themeMode).toBe("dark");
     expect(app.prefs.getString("settings_theme_mode")).toBe("dark");
@@ -42,7 +42,7 @@ describe("SettingsScreen", () => {
   });
 
   it("opens the about page from the help card", async () => {
-    const app = await renderAccountApp({ language: "id", user: MEMBER, location: "/settings" });
+    const app = await renderApp({ language: "id", user: "member", location: "/settings" });
     await userEvent.click(await inTopPage().findByText(textIn("id", "About and contact")));
     await waitFor(() => expect(topLocation(app)).toBe("/about"));
   });
@@ -62,7 +62,7 @@ describe("AboutScreen", () => {
   };
 
   it("shows the contact rows, the hours that have a text and the social links that have one", async () => {
-    await renderAccountApp({ language: "en", user: MEMBER, location: "/about", profile });
+    await renderApp({ scripted: { profile }, language: "en", user: MEMBER, location: "/about" });
     const page = inTopPage();
     expect(await page.findByText("Pay on time")).toBeTruthy();
     expect(page.getByText("Bank Mandiri · Kas Melati")).toBeTruthy();
@@ -81,13 +81,13 @@ describe("AboutScreen", () => {
     ["a social link that is no web address", "instagram"],
     ["a map address of another scheme", "Open map"],
   ])("refuses %s with one message", async (_case, button) => {
-    await renderAccountApp({ language: "id", user: MEMBER, location: "/about", profile });
+    await renderApp({ scripted: { profile }, language: "id", user: MEMBER, location: "/about" });
     await userEvent.click(await inTopPage().findByRole("button", { name: textIn("id", button) }));
     await expectSnackBar(textIn("id", "Could not open the link"), true);
   });
 
   it("shows dashes and leaves out the optional sections when the business has no profile", async () => {
-    await renderAccountApp({ language: "en", user: MEMBER, location: "/about", profile: null });
+    await renderApp({ scripted: { profile: null }, language: "en", user: MEMBER, location: "/about" });
     const page = inTopPage();
     await waitFor(() => expect(page.getAllByText("-")).toHaveLength(3));
     expect(page.queryByRole("button", { name: "Chat on WhatsApp" })).toBeNull();
@@ -119,24 +119,26 @@ describe("NotificationsScreen", () => {
   }
 
   it.each(["id", "en"] as const)("says all is caught up without items (%s)", async (language) => {
-    await renderAccountApp({
+    await renderApp({
+      scripted: { handler: notifications([]) },
       language,
       user: MEMBER,
       location: "/notifications",
-      handler: notifications([]),
     });
     expect(await inTopPage().findByText(textIn(language, "You are all caught up"))).toBeTruthy();
   });
 
   it("marks an unread item heavy and clears it with Mark all read", async () => {
-    const app = await renderAccountApp({
+    const app = await renderApp({
+      scripted: {
+        handler: notifications([
+          { id: 2, title: "Draw result", body: "Round 3", created_at: "2026-05-05T02:00:00", read: false },
+          { id: 1, title: "Welcome", body: "Hello", created_at: "2026-05-01T02:00:00", read: true },
+        ]),
+      },
       language: "en",
       user: MEMBER,
       location: "/notifications",
-      handler: notifications([
-        { id: 2, title: "Draw result", body: "Round 3", created_at: "2026-05-05T02:00:00", read: false },
-        { id: 1, title: "Welcome", body: "Hello", created_at: "2026-05-01T02:00:00", read: true },
-      ]),
     });
     const title = await inTopPage().findByText("Draw result");
     expect(getComputedStyle(title).fontWeight).toBe("900");

@@ -5,15 +5,8 @@ import { memberRoutes } from "../../screens/member/memberRoutes";
 import { staffRoutes } from "../../screens/staff/staffRoutes";
 import { User } from "../api/records";
 import { coreRoutes } from "../navigation/coreRoutes";
+import { cleanupApp, inTopPage, renderApp, TEST_PROFILE, textIn, topLocation } from "../testing/renderApp";
 import { accountRoutes } from "./accountRoutes";
-import {
-  cleanupAccountApp,
-  inTopPage,
-  renderAccountApp,
-  TEST_PROFILE,
-  textIn,
-  topLocation,
-} from "./accountTestSupport";
 import { showGuidedTour, tourSlidesFor } from "./GuidedTour";
 import { nextPageIndex, pageAfterSwipe } from "./Pager";
 
@@ -30,7 +23,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   widthRestore?.();
-  await cleanupAccountApp();
+  await cleanupApp();
 });
 
 function swipe(element: Element, dx: number): void {
@@ -69,7 +62,7 @@ describe("the pager's steps", () => {
 
 describe("OnboardingScreen", () => {
   it.each(["id", "en"] as const)("Skip on the first page finishes the onboarding (%s)", async (language) => {
-    const app = await renderAccountApp({ language, onboardingDone: false });
+    const app = await renderApp({ language, onboardingDone: false });
     await inTopPage().findByText(textIn(language, "Deposits without the chasing"));
     await userEvent.click(inTopPage().getByRole("button", { name: textIn(language, "Skip") }));
     await waitFor(() => expect(topLocation(app)).toBe("/login"));
@@ -81,7 +74,7 @@ describe("OnboardingScreen", () => {
     ["en", { ...TEST_PROFILE, name: "" }, "Coinwheel"],
     ["id", { ...TEST_PROFILE, name: "" }, "Kumpara"],
   ] as const)("names the brand on the last page (%s, %s)", async (language, profile, brand) => {
-    const app = await renderAccountApp({ language, onboardingDone: false, profile });
+    const app = await renderApp({ scripted: { profile }, language, onboardingDone: false });
     const next = textIn(language, "Next");
     const start = textIn(language, "Start with {brand}").replace("{brand}", brand);
     await userEvent.click(await inTopPage().findByRole("button", { name: next }));
@@ -113,7 +106,7 @@ describe("guided tour", () => {
   });
 
   it("walks through the five slides, starts on the last one and marks the tour seen", async () => {
-    const app = await renderAccountApp({ language: "en", tourDone: false });
+    const app = await renderApp({ language: "en", tourDone: false });
     let closed = false;
     act(() => {
       void showGuidedTour(app.scope.settings, new User({ role: "treasurer" })).then(() => {
@@ -133,10 +126,10 @@ describe("guided tour", () => {
   });
 
   it("replays from the settings when the tour was already seen", async () => {
-    const app = await renderAccountApp({
+    const app = await renderApp({
       language: "en",
       tourDone: true,
-      user: { id: 2, role: "member" },
+      user: "member",
       location: "/settings",
     });
     await userEvent.click(await inTopPage().findByText("Replay the guided tour"));
@@ -148,18 +141,20 @@ describe("guided tour", () => {
   });
 
   it("opens once over a shell under strict mode, also when the profile's first load rebuilds the page", async () => {
-    const app = await renderAccountApp({
+    const app = await renderApp({
+      scripted: {
+        // The shell is shown before the profile arrives, so that arrival builds it anew.
+        handler: async (request) => {
+          if (request.path !== "/business-profile") return null;
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          return { status: 200, body: TEST_PROFILE };
+        },
+      },
       language: "en",
       tourDone: false,
       strict: true,
       routes: [...coreRoutes, ...accountRoutes, ...memberRoutes, ...staffRoutes],
       user: { id: 4, role: "leader", full_name: "Dewi" },
-      // The shell is shown before the profile arrives, so that arrival builds it anew.
-      handler: async (request) => {
-        if (request.path !== "/business-profile") return null;
-        await new Promise((resolve) => setTimeout(resolve, 400));
-        return { status: 200, body: TEST_PROFILE };
-      },
     });
     await waitFor(() => expect(topLocation(app)).toBe("/staff"));
     await screen.findByRole("dialog");

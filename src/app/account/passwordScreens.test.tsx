@@ -3,18 +3,18 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import {
-  type AccountApp,
-  cleanupAccountApp,
+  cleanupApp,
   expectSnackBar,
   inTopPage,
-  renderAccountApp,
+  type RenderedApp,
+  renderApp,
   requestsTo,
   snackBarText,
   textIn,
   topLocation,
-} from "./accountTestSupport";
+} from "../testing/renderApp";
 
-afterEach(cleanupAccountApp);
+afterEach(cleanupApp);
 
 const MEMBER = { id: 3, username: "member", full_name: "Siti Aminah", role: "member", member_code: "M-004" };
 
@@ -27,23 +27,10 @@ function type(label: string, text: string): void {
 }
 
 describe("ForgotPasswordScreen", () => {
-  const answers = (request: FakeRequest): FakeAnswer | null => {
-    if (request.path === "/auth/forgot-password") return { status: 200, body: { ok: true } };
-    if (request.path === "/auth/reset-password") {
-      const body = request.body as Record<string, string>;
-      if (body.code !== "480917") return { status: 400, body: { detail: "Invalid or expired code" } };
-      if (body.new_password.length < 4) {
-        return { status: 422, body: { detail: "Password must be at least 4 characters" } };
-      }
-      return { status: 200, body: { ok: true } };
-    }
-    return null;
-  };
-
   it.each(["id", "en"] as const)("sends nothing for a blank username (%s)", async (language) => {
     const label = textIn(language, "Username or email");
     const send = textIn(language, "Send code");
-    const app = await renderAccountApp({ handler: answers, language, location: "/forgot" });
+    const app = await renderApp({ language, location: "/forgot" });
     await inTopPage().findByLabelText(label, { selector: "input" });
     type(label, "   ");
     await userEvent.click(inTopPage().getByRole("button", { name: send }));
@@ -52,7 +39,7 @@ describe("ForgotPasswordScreen", () => {
   });
 
   it("takes the code and new password after sending, keeps fields on a refusal, and leaves for the sign-in", async () => {
-    const app = await renderAccountApp({ handler: answers, language: "en", location: "/forgot" });
+    const app = await renderApp({ language: "en", location: "/forgot" });
     await inTopPage().findByLabelText("Username or email", { selector: "input" });
     type("Username or email", "  member ");
     await userEvent.click(inTopPage().getByRole("button", { name: "Send code" }));
@@ -118,23 +105,16 @@ describe("RegisterScreen", () => {
     ["a password of three characters", { username: "rina", email: "rina@example.com", password: "abc" }],
   ])("refuses %s with the one message, in both languages", async (_case, form) => {
     for (const language of ["id", "en"] as const) {
-      const app = await renderAccountApp({ language, location: "/register" });
+      const app = await renderApp({ language, location: "/register" });
       await fillAndRegister(language, form);
       await expectSnackBar(labelsIn(language).check, true);
       expect(requestsTo(app, "POST", "/auth/register")).toHaveLength(0);
-      await cleanupAccountApp();
+      await cleanupApp();
     }
   });
 
   it("sends the trimmed values with the member code upper-cased, then waits for the dialog before the sign-in", async () => {
-    const app: AccountApp = await renderAccountApp({
-      language: "en",
-      location: "/register",
-      handler: (request) =>
-        request.path === "/auth/register"
-          ? { status: 200, body: { id: 9, status: "pending_approval" } }
-          : null,
-    });
+    const app: RenderedApp = await renderApp({ language: "en", location: "/register" });
     await fillAndRegister("en", {
       username: " rina ",
       email: "rina@example.com",
@@ -166,14 +146,7 @@ describe("RegisterScreen", () => {
   });
 
   it("shows the backend's refusal and keeps the form filled; an empty member code is sent empty", async () => {
-    const app = await renderAccountApp({
-      language: "en",
-      location: "/register",
-      handler: (request) =>
-        request.path === "/auth/register"
-          ? { status: 409, body: { detail: "Username or email already registered" } }
-          : null,
-    });
+    const app = await renderApp({ language: "en", location: "/register" });
     await fillAndRegister("en", { username: "member", email: "m@example.com", password: "secret" });
     await expectSnackBar("Username or email already registered", true);
     expect((requestsTo(app, "POST", "/auth/register")[0].body as Record<string, string>).member_code).toBe(
@@ -204,7 +177,12 @@ describe("ChangePasswordScreen", () => {
   };
 
   async function openAndSubmit(language: "id" | "en", current: string, next: string, repeat: string) {
-    const app = await renderAccountApp({ handler: answers, language, user: MEMBER, location: "/account" });
+    const app = await renderApp({
+      scripted: { handler: answers },
+      language,
+      user: MEMBER,
+      location: "/account",
+    });
     await act(async () => void app.scope.pageStack.push("/account/password"));
     const labels = labelsIn(language);
     await inTopPage().findByLabelText(labels.current, { selector: "input" });
@@ -279,15 +257,17 @@ describe("busy form screens", () => {
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      const app = await renderAccountApp({
+      const app = await renderApp({
+        scripted: {
+          handler: async (request) => {
+            if (request.path !== path) return null;
+            await held;
+            return { status: 400, body: { detail: "Refused" } };
+          },
+        },
         language: "en",
         user: location === "/account/password" ? MEMBER : undefined,
         location: location === "/account/password" ? "/account" : location,
-        handler: async (request) => {
-          if (request.path !== path) return null;
-          await held;
-          return { status: 400, body: { detail: "Refused" } };
-        },
       });
       if (location === "/account/password") await act(async () => void app.scope.pageStack.push(location));
       await inTopPage().findByRole("button", { name: submit });

@@ -6,45 +6,47 @@ import type { NotificationsPage } from "./memberService";
 import { invalidateProvider, refreshableFamilyProvider, refreshableProvider, useProvider } from "./providers";
 
 export const memberHomeProvider = refreshableProvider("memberHome", ({ scope }) =>
-  scope.services.member.getHome(),
+  scope.services.member.fetchMemberHome(),
 );
 
 export const myPaymentsProvider = refreshableProvider("myPayments", ({ scope }) =>
-  scope.services.member.getMyPayments(),
+  scope.services.member.fetchMyPayments(),
 );
 
 export const myGoalsProvider = refreshableProvider("myGoals", ({ scope }) =>
-  scope.services.member.getMyGoals(),
+  scope.services.member.fetchMyGoals(),
 );
 
 export const myPayoutsProvider = refreshableProvider("myPayouts", ({ scope }) =>
-  scope.services.member.getMyPayouts(),
+  scope.services.member.fetchMyPayouts(),
 );
 
 export const mySwapsProvider = refreshableProvider("mySwaps", ({ scope }) =>
-  scope.services.member.getMySwaps(),
+  scope.services.member.fetchMySwaps(),
 );
 
-export const groupsProvider = refreshableProvider("groups", ({ scope }) => scope.services.member.getGroups());
+export const groupsProvider = refreshableProvider("groups", ({ scope }) =>
+  scope.services.member.fetchGroups(),
+);
 
 export const notificationsProvider = refreshableProvider<NotificationsPage>("notifications", ({ scope }) =>
-  scope.services.member.getNotifications(),
+  scope.services.member.fetchNotifications(),
 );
 
 /** The member's deposits by status ("" for all of them). */
 export const myContributionsProvider = refreshableFamilyProvider(
   "myContributions",
-  ({ scope }, status: string) => scope.services.member.getMyContributions(status),
+  ({ scope }, status: string) => scope.services.member.fetchMyContributions(status),
 );
 
 /** One group of the member, by its id. */
 export const groupProvider = refreshableFamilyProvider("group", ({ scope }, id: number) =>
-  scope.services.member.getGroup(id),
+  scope.services.member.fetchGroup(id),
 );
 
 /** One savings goal, by its id. */
 export const goalProvider = refreshableFamilyProvider("goal", ({ scope }, id: number) =>
-  scope.services.member.getGoal(id),
+  scope.services.member.fetchGoal(id),
 );
 
 /** The unread count for the bell: 0 while the notifications load or have failed. */

@@ -31,45 +31,45 @@ export class MemberService {
     this.client = client;
   }
 
-  async getHome(): Promise<MemberHomeRecord> {
+  async fetchMemberHome(): Promise<MemberHomeRecord> {
     return recordOf(await this.client.apiGet("/me/home"), MemberHomeRecord);
   }
 
-  async getMyPayments(): Promise<PaymentRecord[]> {
+  async fetchMyPayments(): Promise<PaymentRecord[]> {
     return recordList(await this.client.apiGet("/me/payments"), PaymentRecord);
   }
 
-  async getMyGoals(): Promise<SavingsGoalRecord[]> {
+  async fetchMyGoals(): Promise<SavingsGoalRecord[]> {
     return recordList(await this.client.apiGet("/me/goals"), SavingsGoalRecord);
   }
 
-  async getMyPayouts(): Promise<PayoutRecord[]> {
+  async fetchMyPayouts(): Promise<PayoutRecord[]> {
     return recordList(await this.client.apiGet("/me/payouts"), PayoutRecord);
   }
 
-  async getMySwaps(): Promise<SwapRequestRecord[]> {
+  async fetchMySwaps(): Promise<SwapRequestRecord[]> {
     return recordList(await this.client.apiGet("/me/swaps"), SwapRequestRecord);
   }
 
-  async getGroups(): Promise<GroupRecord[]> {
+  async fetchGroups(): Promise<GroupRecord[]> {
     return recordList(await this.client.apiGet("/groups"), GroupRecord);
   }
 
-  async getGroup(id: number): Promise<GroupRecord> {
+  async fetchGroup(id: number): Promise<GroupRecord> {
     return recordOf(await this.client.apiGet(`/groups/${id}`), GroupRecord);
   }
 
-  async getGoal(goalId: number): Promise<SavingsGoalRecord> {
+  async fetchGoal(goalId: number): Promise<SavingsGoalRecord> {
     return recordOf(await this.client.apiGet(`/goals/${goalId}`), SavingsGoalRecord);
   }
 
   /** The member's deposits; an empty status lists them all. */
-  async getMyContributions(status: string): Promise<ContributionRecord[]> {
+  async fetchMyContributions(status: string): Promise<ContributionRecord[]> {
     const query: QueryMap = status === "" ? {} : { status };
     return recordList(await this.client.apiGet("/me/contributions", query), ContributionRecord);
   }
 
-  async getNotifications(): Promise<NotificationsPage> {
+  async fetchNotifications(): Promise<NotificationsPage> {
     const answer = asMap(await this.client.apiGet("/notifications"));
     return {
       items: recordList(ownValue(answer, "items"), NotificationRecord),

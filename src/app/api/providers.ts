@@ -3,7 +3,13 @@
 // after an action. Query keys start with the provider's name (so a whole family is
 // invalidated at once) and end with the data language and the signed-in user's id.
 
-import { QueryClient, type UseQueryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
+import {
+  hashKey,
+  QueryClient,
+  type UseQueryOptions,
+  type UseQueryResult,
+  useQuery,
+} from "@tanstack/react-query";
 import { useStore } from "zustand";
 import { translate } from "../i18n/translate";
 import { currencyForLanguage } from "../locale";
@@ -33,8 +39,22 @@ export interface RefreshableProvider<T> {
   readonly keepPrevious: boolean;
 }
 
-/** A family argument: a value that keys a query as it is. */
-export type FamilyArgument = string | number | boolean | null;
+/** One value of a family key, or of a field of a filter record. */
+export type FilterValue = string | number | boolean | null;
+
+/** A small record of filter values (status, group, search text ...), made by `filterRecord`. */
+export type FilterRecord = { readonly [field: string]: FilterValue };
+
+/**
+ * A family argument: a value that keys a query as it is. Filter records are compared by
+ * their values (field order does not matter), so two equal filters share one query.
+ */
+export type FamilyArgument = FilterValue | FilterRecord;
+
+/** A frozen copy of the fields, safe to keep as (part of) a query key. */
+export function filterRecord<R extends FilterRecord>(fields: R): Readonly<R> {
+  return Object.freeze({ ...fields });
+}
 
 export interface RefreshableFamily<A extends FamilyArgument, T> {
   readonly name: string;
@@ -169,6 +189,22 @@ export function readProvider<T>(scope: CoreScope, provider: RefreshableProvider<
  */
 export function invalidateProvider(scope: CoreScope, provider: { readonly name: string }): void {
   void scope.queryClient.invalidateQueries({ queryKey: [provider.name] });
+}
+
+/**
+ * Refetches one member of a family, for every language and user it was read with. The
+ * argument is compared by value (a prefix match would also hit filters with more fields).
+ */
+export function invalidateFamilyMember<A extends FamilyArgument>(
+  scope: CoreScope,
+  family: RefreshableFamily<A, unknown>,
+  argument: A,
+): void {
+  const argumentHash = hashKey([argument]);
+  void scope.queryClient.invalidateQueries({
+    queryKey: [family.name],
+    predicate: (query) => hashKey([query.queryKey[1]]) === argumentHash,
+  });
 }
 
 // ---------------------------------------------------------------------------------------

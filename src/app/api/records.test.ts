@@ -206,6 +206,32 @@ describe("JsonRecord", () => {
   });
 });
 
+describe("record keys", () => {
+  // tsc checks this file: each line under @ts-expect-error must fail the type check.
+  it("are the record kind's own; a misspelt or foreign key fails the type check", () => {
+    const group = new GroupRecord({ name: "Melati", contribution: 500000 });
+    const receipt = new ReceiptRecord({ receipt_no: "RC-1", grace_days: 3 });
+    expect([group.textField("name"), group.intField("contribution")]).toEqual(["Melati", 500000]);
+    // A receipt reads the payment's keys and its own.
+    expect([receipt.textField("receipt_no"), receipt.intField("grace_days")]).toEqual(["RC-1", 3]);
+    // @ts-expect-error: "nmae" is no key of a group
+    expect(group.textField("nmae")).toBe("");
+    // @ts-expect-error: "grace_days" belongs to a receipt, not to every payment
+    expect(new PaymentRecord({}).intField("grace_days")).toBe(0);
+    // @ts-expect-error: a group's key is no seat's key
+    expect(new SeatRecord({}).intField("contribution")).toBe(0);
+  });
+
+  it("keep one kind apart from another with the same getters", () => {
+    const takesGroup = (group: GroupRecord) => group.textField("name");
+    // @ts-expect-error: a seat is no group
+    expect(takesGroup(new SeatRecord({ name: "x" }))).toBe("x");
+    // A sub-kind stands where its kind is expected.
+    const takesPayment = (payment: PaymentRecord) => payment.textField("no");
+    expect(takesPayment(new ReceiptRecord({ no: "P-1" }))).toBe("P-1");
+  });
+});
+
 describe("summary records", () => {
   it("reads the month report, category maps in the answer's order", () => {
     const report = new MonthReportRecord({

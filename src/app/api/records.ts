@@ -82,7 +82,11 @@ export function asMapList(value: unknown): JsonMap[] {
 // ---------------------------------------------------------------------------------------
 // JsonRecord and the server records
 
-export class JsonRecord {
+/**
+ * A server record over one decoded object. `K` is the record kind's keys, so a misspelt
+ * key is a type error; the plain `JsonRecord` reads any key.
+ */
+export class JsonRecord<K extends string = string> {
   /** The decoded JSON object; the record never changes it. */
   readonly json: JsonMap;
 
@@ -94,48 +98,48 @@ export class JsonRecord {
     return ownValue(this.json, key);
   }
 
-  textField(key: string): string {
+  textField(key: K): string {
     return asText(this.rawField(key));
   }
 
-  intField(key: string): number {
+  intField(key: K): number {
     return asInt(this.rawField(key));
   }
 
-  intFieldOrNull(key: string): number | null {
+  intFieldOrNull(key: K): number | null {
     return asIntOrNull(this.rawField(key));
   }
 
-  boolField(key: string): boolean {
+  boolField(key: K): boolean {
     return isTrue(this.rawField(key));
   }
 
-  dateField(key: string): Date | null {
+  dateField(key: K): Date | null {
     return parseServerDate(this.rawField(key));
   }
 
-  mapField(key: string): JsonMap {
+  mapField(key: K): JsonMap {
     return asMap(this.rawField(key));
   }
 
-  listField(key: string): JsonMap[] {
+  listField(key: K): JsonMap[] {
     return asMapList(this.rawField(key));
   }
 
   get titleField(): string {
-    return this.textField("title");
+    return asText(this.rawField("title"));
   }
 
   get bodyField(): string {
-    return this.textField("body");
+    return asText(this.rawField("body"));
   }
 
   get descriptionField(): string {
-    return this.textField("description");
+    return asText(this.rawField("description"));
   }
 
   get memberField(): string {
-    return this.textField("member");
+    return asText(this.rawField("member"));
   }
 
   /** None while nobody has won; the empty text stays a (blank) winner. */
@@ -145,7 +149,7 @@ export class JsonRecord {
   }
 
   get statsField(): JsonMap {
-    return this.mapField("stats");
+    return asMap(this.rawField("stats"));
   }
 
   private statsEntry(key: string): number {
@@ -174,35 +178,267 @@ export class JsonRecord {
 
   /** The "slot_list" of a group detail as seats, in the answer's order. */
   get groupSeats(): SeatRecord[] {
-    return this.listField("slot_list").map((map) => new SeatRecord(map));
+    return asMapList(this.rawField("slot_list")).map((map) => new SeatRecord(map));
   }
 }
 
-// Each record type carries a private brand, so one kind cannot be passed where another
-// is expected although they share every getter.
+// The keys of each record kind: those the app reads and those the API's answers carry.
 
-export class GroupRecord extends JsonRecord {
+/** A savings group, as the lists and the group detail (member and staff) answer it. */
+export type GroupKey =
+  | "id"
+  | "code"
+  | "name"
+  | "description"
+  | "status"
+  | "draw_mode"
+  | "frequency"
+  | "contribution"
+  | "slots"
+  | "filled"
+  | "free"
+  | "pot"
+  | "fee_pct"
+  | "leader"
+  | "leader_id"
+  | "start_date"
+  | "visibility"
+  | "current_round"
+  | "rounds_done"
+  | "stats"
+  | "slot_list"
+  | "summary"
+  | "mine"
+  | "requested"
+  | "my_slots"
+  | "rounds"
+  | "join_requests";
+
+export type GroupReportKey = GroupKey | "billed" | "collected" | "overdue" | "rate";
+
+export type SeatKey =
+  "id" | "group_id" | "member_id" | "member" | "code" | "slot_no" | "status" | "won_round";
+
+export type RoundKey =
+  | "id"
+  | "group_id"
+  | "group"
+  | "no"
+  | "due_date"
+  | "status"
+  | "pot"
+  | "winner"
+  | "winner_slot_id"
+  | "winner_member_id"
+  | "winner_slot_no"
+  | "drawn_at"
+  | "draw_proof"
+  | "stats"
+  | "payout"
+  | "eligible"
+  | "issued";
+
+export type MemberKey =
+  | "id"
+  | "code"
+  | "name"
+  | "phone"
+  | "email"
+  | "address"
+  | "status"
+  | "since"
+  | "bank_note"
+  | "note"
+  | "groups"
+  | "slots"
+  | "arrears"
+  | "arrears_rounds"
+  | "arrears_amount"
+  | "score"
+  | "tier"
+  | "memberships"
+  | "score_detail"
+  | "contributions"
+  | "payments";
+
+export type ContributionKey =
+  | "id"
+  | "no"
+  | "title"
+  | "member"
+  | "member_id"
+  | "member_name"
+  | "group_id"
+  | "round_id"
+  | "slot_id"
+  | "amount"
+  | "late_fee"
+  | "late_weeks"
+  | "total"
+  | "due_date"
+  | "paid_at"
+  | "status"
+  | "state"
+  | "payment_id";
+
+export type PaymentKey =
+  | "id"
+  | "no"
+  | "member"
+  | "member_name"
+  | "amount"
+  | "late_fee"
+  | "method"
+  | "status"
+  | "kind"
+  | "label"
+  | "created_at"
+  | "verified_at"
+  | "receipt_no"
+  | "reject_reason"
+  | "proof_file"
+  | "contribution_ids"
+  | "goal_id"
+  | "reconciled";
+
+export type ReceiptKey = PaymentKey | "grace_days" | "lines";
+
+export type PayoutKey =
+  | "id"
+  | "round_id"
+  | "round_no"
+  | "group_id"
+  | "group"
+  | "member_id"
+  | "member_name"
+  | "collected_pct"
+  | "gross"
+  | "fee"
+  | "withheld"
+  | "net"
+  | "status"
+  | "method"
+  | "released_at";
+
+export type SavingsGoalKey =
+  | "id"
+  | "group_id"
+  | "title"
+  | "description"
+  | "target"
+  | "per_member"
+  | "deadline"
+  | "status"
+  | "icon"
+  | "mine"
+  | "stats"
+  | "leaderboard"
+  | "deposits";
+
+export type GoalDepositKey = "id" | "goal_id" | "member" | "member_name" | "amount" | "method" | "created_at";
+
+export type LedgerEntryKey =
+  "id" | "ts" | "type" | "category" | "title" | "amount" | "account" | "group_id" | "payment_id";
+
+export type NotificationKey = "id" | "title" | "body" | "link" | "read" | "created_at";
+
+export type AnnouncementKey =
+  | "id"
+  | "group_id"
+  | "title"
+  | "body"
+  | "category"
+  | "pinned"
+  | "status"
+  | "publish_at"
+  | "read_count"
+  | "read";
+
+export type PollKey =
+  | "id"
+  | "group_id"
+  | "title"
+  | "description"
+  | "options"
+  | "status"
+  | "quorum"
+  | "end_at"
+  | "result"
+  | "my_vote"
+  | "turnout"
+  | "voters"
+  | "quorum_met";
+
+export type ChatMessageKey = "id" | "from_member" | "text" | "created_at";
+
+export type FaqItemKey = "id" | "question" | "answer";
+
+export type AuditEntryKey = "id" | "ts" | "user" | "action" | "detail";
+
+export type AccountKey =
+  "id" | "username" | "full_name" | "role" | "member" | "is_active" | "pending" | "twofa_enabled";
+
+export type MessageTemplateKey = "key" | "title" | "body" | "channel";
+
+export type SwapRequestKey =
+  | "id"
+  | "group_id"
+  | "group"
+  | "from_slot_id"
+  | "to_slot_id"
+  | "from"
+  | "to"
+  | "from_member_id"
+  | "to_member_id"
+  | "from_slot_no"
+  | "to_slot_no"
+  | "status"
+  | "note"
+  | "created_at";
+
+export type JoinRequestKey =
+  "id" | "group_id" | "group" | "member_id" | "member_name" | "member" | "status" | "note" | "created_at";
+
+/** The rule settings of GET "/meta/rules". */
+export type BusinessRulesKey =
+  | "grace_days"
+  | "late_pct"
+  | "late_cap_pct"
+  | "fee_pct"
+  | "payout_min_pct"
+  | "swap_ahead"
+  | "remind_days"
+  | "public_report"
+  | "min_slots"
+  | "max_slots"
+  | "prepay_rounds";
+
+// Each record type carries a private brand, so one kind cannot be passed where another
+// is expected although they share every getter. A kind with a sub-kind takes the sub-kind's
+// wider key list as its parameter.
+
+export class GroupRecord<K extends string = GroupKey> extends JsonRecord<K> {
   declare private readonly groupBrand: never;
 }
 
 /** A group row of the staff report: a group plus billed, collected, overdue and rate. */
-export class GroupReportRecord extends GroupRecord {
+export class GroupReportRecord extends GroupRecord<GroupReportKey> {
   declare private readonly groupReportBrand: never;
 }
 
-export class SeatRecord extends JsonRecord {
+export class SeatRecord extends JsonRecord<SeatKey> {
   declare private readonly seatBrand: never;
 }
 
-export class MemberRecord extends JsonRecord {
+export class MemberRecord extends JsonRecord<MemberKey> {
   declare private readonly memberBrand: never;
 }
 
-export class ContributionRecord extends JsonRecord {
+export class ContributionRecord extends JsonRecord<ContributionKey> {
   declare private readonly contributionBrand: never;
 }
 
-export class PaymentRecord extends JsonRecord {
+export class PaymentRecord<K extends string = PaymentKey> extends JsonRecord<K> {
   declare private readonly paymentBrand: never;
 
   /** The receipt number, none while the payment has no receipt. */
@@ -212,72 +448,72 @@ export class PaymentRecord extends JsonRecord {
 }
 
 /** The receipt of a verified payment. */
-export class ReceiptRecord extends PaymentRecord {
+export class ReceiptRecord extends PaymentRecord<ReceiptKey> {
   declare private readonly receiptBrand: never;
 }
 
-export class RoundRecord extends JsonRecord {
+export class RoundRecord extends JsonRecord<RoundKey> {
   declare private readonly roundBrand: never;
 }
 
-export class PayoutRecord extends JsonRecord {
+export class PayoutRecord extends JsonRecord<PayoutKey> {
   declare private readonly payoutBrand: never;
 }
 
-export class SavingsGoalRecord extends JsonRecord {
+export class SavingsGoalRecord extends JsonRecord<SavingsGoalKey> {
   declare private readonly savingsGoalBrand: never;
 }
 
-export class GoalDepositRecord extends JsonRecord {
+export class GoalDepositRecord extends JsonRecord<GoalDepositKey> {
   declare private readonly goalDepositBrand: never;
 }
 
-export class LedgerEntryRecord extends JsonRecord {
+export class LedgerEntryRecord extends JsonRecord<LedgerEntryKey> {
   declare private readonly ledgerEntryBrand: never;
 }
 
-export class NotificationRecord extends JsonRecord {
+export class NotificationRecord extends JsonRecord<NotificationKey> {
   declare private readonly notificationBrand: never;
 }
 
-export class AnnouncementRecord extends JsonRecord {
+export class AnnouncementRecord extends JsonRecord<AnnouncementKey> {
   declare private readonly announcementBrand: never;
 }
 
-export class PollRecord extends JsonRecord {
+export class PollRecord extends JsonRecord<PollKey> {
   declare private readonly pollBrand: never;
 }
 
-export class ChatMessageRecord extends JsonRecord {
+export class ChatMessageRecord extends JsonRecord<ChatMessageKey> {
   declare private readonly chatMessageBrand: never;
 }
 
-export class FaqItemRecord extends JsonRecord {
+export class FaqItemRecord extends JsonRecord<FaqItemKey> {
   declare private readonly faqItemBrand: never;
 }
 
-export class AuditEntryRecord extends JsonRecord {
+export class AuditEntryRecord extends JsonRecord<AuditEntryKey> {
   declare private readonly auditEntryBrand: never;
 }
 
-export class AccountRecord extends JsonRecord {
+export class AccountRecord extends JsonRecord<AccountKey> {
   declare private readonly accountBrand: never;
 }
 
-export class MessageTemplateRecord extends JsonRecord {
+export class MessageTemplateRecord extends JsonRecord<MessageTemplateKey> {
   declare private readonly messageTemplateBrand: never;
 }
 
-export class SwapRequestRecord extends JsonRecord {
+export class SwapRequestRecord extends JsonRecord<SwapRequestKey> {
   declare private readonly swapRequestBrand: never;
 }
 
-export class JoinRequestRecord extends JsonRecord {
+export class JoinRequestRecord extends JsonRecord<JoinRequestKey> {
   declare private readonly joinRequestBrand: never;
 }
 
-/** The rule settings of the backend; any key reads through intField as well. */
-export class BusinessRules extends JsonRecord {
+/** The rule settings of the backend; every key of the answer reads through intField as well. */
+export class BusinessRules extends JsonRecord<BusinessRulesKey> {
   declare private readonly businessRulesBrand: never;
 
   get graceDays(): number {

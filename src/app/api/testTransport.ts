@@ -46,20 +46,39 @@ function queryOf(params: unknown): Record<string, string> {
   return query;
 }
 
-export function fakeTransport(handle: FakeHandler): FakeTransport {
+/** A request as the client hands it to its transport. */
+export function requestOf(config: InternalAxiosRequestConfig): FakeRequest {
+  const authorization = config.headers.get("Authorization");
+  return {
+    method: (config.method ?? "get").toUpperCase(),
+    path: config.url ?? "",
+    query: queryOf(config.params),
+    body: bodyOf(config.data),
+    authorization: typeof authorization === "string" ? authorization : null,
+    noAuth: config.noAuth === true,
+    retried: config.retried === true,
+  };
+}
+
+/** Records every request, then hands it to the given transport (the real in-app backend, for one). */
+export function recordingTransport(
+  send: (config: InternalAxiosRequestConfig, request: FakeRequest) => Promise<AxiosResponse>,
+): FakeTransport {
   const requests: FakeRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const authorization = config.headers.get("Authorization");
-    const request: FakeRequest = {
-      method: (config.method ?? "get").toUpperCase(),
-      path: config.url ?? "",
-      query: queryOf(config.params),
-      body: bodyOf(config.data),
-      authorization: typeof authorization === "string" ? authorization : null,
-      noAuth: config.noAuth === true,
-      retried: config.retried === true,
-    };
+  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
+    const request = requestOf(config);
     requests.push(request);
+    return send(config, request);
+  };
+  return {
+    adapter,
+    requests,
+    count: (method, path) => requests.filter((r) => r.method === method && r.path === path).length,
+  };
+}
+
+export function fakeTransport(handle: FakeHandler): FakeTransport {
+  return recordingTransport(async (config, request) => {
     // A turn of the event loop, as a real transport takes.
     await new Promise((resolve) => setTimeout(resolve, 0));
     const answer = await handle(request);
@@ -84,10 +103,5 @@ export function fakeTransport(handle: FakeHandler): FakeTransport {
       {},
       response,
     );
-  };
-  return {
-    adapter,
-    requests,
-    count: (method, path) => requests.filter((r) => r.method === method && r.path === path).length,
-  };
+  });
 }

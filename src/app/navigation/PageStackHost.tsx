@@ -52,6 +52,11 @@ export interface PageStackControls {
   push<T = unknown>(to: string, extra?: unknown): Promise<T | undefined>;
   /** Replaces the whole stack by `to`. */
   go(to: string, extra?: unknown): void;
+  /**
+   * Replaces this page by `to`, keeping the pages below (after a payment, the receipt
+   * takes the pay page's place). Does nothing once this page is no longer the top one.
+   */
+  replace(to: string, extra?: unknown): void;
   /** Closes the top page (with a result for its push); false on the only page. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
@@ -67,6 +72,9 @@ function controlsOf(stack: PageStack, slot: PageSlot | null, prefetch: Prefetch)
     prefetch,
     push: (to, extra) => stack.push(to, extra),
     go: (to, extra) => stack.go(to, extra),
+    replace: (to, extra) => {
+      if (slot === null || slot.entry.key === stack.top.key) stack.replaceTop(to, extra);
+    },
     pop: (result) => stack.pop(result),
     canPop: () => stack.canPop(),
     entry: slot?.entry ?? null,

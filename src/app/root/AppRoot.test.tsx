@@ -8,17 +8,20 @@ import { type FakeAnswer, type FakeRequest, fakeTransport } from "../api/testTra
 import { setLocaleCodes } from "../locale";
 import { type AppRouteDef, appRoute, pathIdOf } from "../navigation/appRoute";
 import { coreRoutes } from "../navigation/coreRoutes";
-import { usePageStack } from "../navigation/PageStackHost";
+import { type PageStackControls, usePageStack } from "../navigation/PageStackHost";
 import { MemoryPreferences } from "../platform/preferences";
 import { createCoreScope } from "../state/coreScope";
 import type { CoreScope } from "../state/scopeTypes";
 import { AsyncListView } from "../ui/asyncViews";
 import { AppRoot } from "./AppRoot";
 
+let noteControls: PageStackControls | null = null;
+
 function NotePage(): ReactElement {
   const [note, setNote] = useState("");
   const [result, setResult] = useState("none");
   const stack = usePageStack();
+  noteControls = stack;
   return (
     <div>
       <input aria-label="note" value={note} onChange={(event) => setNote(event.target.value)} />
@@ -36,9 +39,14 @@ function NotePage(): ReactElement {
 function DetailPage({ id }: { readonly id: number }): ReactElement {
   const stack = usePageStack();
   return (
-    <button type="button" onClick={() => stack.pop(`closed ${id}`)}>
-      close
-    </button>
+    <div>
+      <button type="button" onClick={() => stack.pop(`closed ${id}`)}>
+        close
+      </button>
+      <button type="button" onClick={() => stack.replace(`/detail/${id + 1}`, "next")}>
+        replace {id}
+      </button>
+    </div>
   );
 }
 
@@ -108,6 +116,7 @@ afterEach(() => {
   scope = null;
   groupNames = ["Melati"];
   holdGroups = null;
+  noteControls = null;
   setLocaleCodes("id");
 });
 
@@ -139,6 +148,23 @@ describe("AppRoot", () => {
     await waitFor(() => expect(screen.getByTestId("result").textContent).toBe("closed 5"));
     expect(slotOf("/detail/5")).toBeNull();
     expect((screen.getByLabelText("note") as HTMLInputElement).value).toBe("kept");
+  });
+
+  it("replaces only the page that asks while it is shown, keeping the pages below", async () => {
+    const app = renderApp();
+    await signInMember(app);
+    await waitFor(() => expect(slotOf("/home")?.querySelector('[data-page-frame="id|IDR"]')).toBeTruthy());
+    fireEvent.click(screen.getByText("open"));
+    fireEvent.click(await screen.findByText("replace 5"));
+    await screen.findByText("replace 6");
+    const stackText = () => app.pageStack.entries.map((entry) => entry.location.pathname);
+    expect(stackText()).toEqual(["/home", "/detail/6"]);
+    expect(app.pageStack.top.extra).toBe("next");
+    // The replaced page's push is done, without a result.
+    await waitFor(() => expect(screen.getByTestId("result").textContent).toBe("undefined"));
+    // The page below is hidden: its replace changes nothing.
+    act(() => noteControls?.replace("/detail/9"));
+    expect(stackText()).toEqual(["/home", "/detail/6"]);
   });
 
   it("builds every page anew when the language changes", async () => {

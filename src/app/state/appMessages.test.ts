@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createAppMessenger, runAndReport } from "./appMessages";
+import { createAppMessenger, runAndReport, runAndReportResult } from "./appMessages";
 
 function attachedMessenger() {
   const messenger = createAppMessenger();
@@ -55,6 +55,30 @@ describe("runAndReport", () => {
         () => false,
       ),
     ).toBe(false);
+    expect(messenger.store.getState().current).toBeNull();
+  });
+});
+
+describe("runAndReportResult", () => {
+  it("hands the action's value back, or not-ok on a failure", async () => {
+    const messenger = attachedMessenger();
+    expect(await runAndReportResult(messenger, async () => ({ id: 7 }))).toEqual({
+      ok: true,
+      value: { id: 7 },
+    });
+    expect(await runAndReportResult(messenger, () => Promise.reject(new Error("x")))).toEqual({ ok: false });
+  });
+
+  it("can leave a failure unreported", async () => {
+    const messenger = attachedMessenger();
+    const outcome = await runAndReportResult(
+      messenger,
+      () => Promise.reject(new Error("x")),
+      null,
+      undefined,
+      false,
+    );
+    expect(outcome).toEqual({ ok: false });
     expect(messenger.store.getState().current).toBeNull();
   });
 });

@@ -46,23 +46,39 @@ export function createAppMessenger(): AppMessenger {
   return messenger;
 }
 
+/** How an action ended: its value when it succeeded. */
+export type ActionOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+
 /**
  * Runs a screen action and reports it: the success text (when given) on success, the
- * failure's message in a red snack bar on failure. Shows nothing once the screen has
- * closed (`isMounted` false). Never throws.
+ * failure's message in a red snack bar on failure (unless `reportFailure` is false).
+ * Shows nothing once the screen has closed (`isMounted` false). Never throws; hands the
+ * action's value back.
  */
+export async function runAndReportResult<T>(
+  messenger: AppMessenger,
+  action: () => Promise<T> | T,
+  success?: string | null,
+  isMounted: () => boolean = () => true,
+  reportFailure = true,
+): Promise<ActionOutcome<T>> {
+  let value: T;
+  try {
+    value = await action();
+  } catch (failure) {
+    if (reportFailure && isMounted()) messenger.showError(failure);
+    return { ok: false };
+  }
+  if (success && isMounted()) messenger.showMessage(success);
+  return { ok: true, value };
+}
+
+/** `runAndReportResult` for callers that only need to know whether the action succeeded. */
 export async function runAndReport(
   messenger: AppMessenger,
   action: () => Promise<unknown> | unknown,
   success?: string | null,
   isMounted: () => boolean = () => true,
 ): Promise<boolean> {
-  try {
-    await action();
-  } catch (failure) {
-    if (isMounted()) messenger.showError(failure);
-    return false;
-  }
-  if (success && isMounted()) messenger.showMessage(success);
-  return true;
+  return (await runAndReportResult(messenger, action, success, isMounted)).ok;
 }

@@ -16,7 +16,7 @@ import {
   intQueryParam,
   queryParam,
 } from "../store";
-import { storedDateKey, storedTime, storedTimeText } from "./dates";
+import { storedDateKey, storedTimeText, storedTimeValue } from "./dates";
 import { amountDue, isOverdue, lateFeeOf } from "./money";
 
 const STAFF_LIST_LIMIT = 500;
@@ -54,7 +54,7 @@ export function contributionJson(store: DemoStore, contribution: StoredContribut
 
 /** Due time in milliseconds for sorting; unreadable dates sort last. */
 function dueTime(contribution: StoredContribution): number {
-  return storedTime(contribution.due_date)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return storedTimeValue(contribution.due_date) ?? Number.NEGATIVE_INFINITY;
 }
 
 /** Latest due date first; equal dates keep table order. */

@@ -35,11 +35,17 @@ export function monthKeyOf(date: Date): string {
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}`;
 }
 
+/** A stored ISO-8601 time stamp as milliseconds since the epoch; null when empty or unreadable. */
+export function storedTimeValue(text: string | null | undefined): number | null {
+  if (!text) return null;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? null : time;
+}
+
 /** A stored ISO-8601 time stamp back as a date-time; null when empty or unreadable. */
 export function storedTime(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const time = storedTimeValue(text);
+  return time === null ? null : new Date(time);
 }
 
 /** A stored time stamp as an answer sends it: ISO text, null when empty or unreadable. */

@@ -17,12 +17,13 @@ import {
   findMember,
   intOf,
   nextId,
+  recordsToScan,
   storeNow,
 } from "../store";
 import { isoUtc } from "./dates";
 import { groupOfRound, requireRound, roundOfGroup } from "./finders";
 import { roundJson } from "./jsonBuilders";
-import { duesToScan, overdueCountOfSlot, roundCollection } from "./money";
+import { overdueCountOfSlot, roundCollection } from "./money";
 
 /** Seeds are drawn below this bound, so they fit the generator's 32-bit seed. */
 const SEED_BOUND = 1_000_000_000;
@@ -33,7 +34,7 @@ export function eligibleSlots(store: DemoStore, round: StoredRound): StoredSlot[
   if (!group) return [];
   return activeSlotsOfGroup(store, group).filter((slot) => {
     if (slot.won_round !== null) return false;
-    const paid = duesToScan(store, "round", round.id).some(
+    const paid = recordsToScan(store.contributions, "round_id", round.id).some(
       (contribution) =>
         intOf(contribution.round_id) === round.id &&
         intOf(contribution.slot_id) === slot.id &&

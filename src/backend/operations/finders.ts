@@ -10,6 +10,7 @@ import {
   findRound,
   intOf,
   intPathParam,
+  recordsToScan,
 } from "../store";
 
 export function findSlot(store: DemoStore, id: unknown): StoredSlot | undefined {
@@ -18,16 +19,22 @@ export function findSlot(store: DemoStore, id: unknown): StoredSlot | undefined 
 
 /** A round's payout: the first one made for it. */
 export function payoutOfRound(store: DemoStore, roundId: number): StoredPayout | undefined {
-  return store.payouts.find((payout) => intOf(payout.round_id) === roundId);
+  return recordsToScan(store.payouts, "round_id", roundId).find(
+    (payout) => intOf(payout.round_id) === roundId,
+  );
 }
 
 /** The group's rounds in table order. */
 export function roundsOfGroup(store: DemoStore, groupId: number): StoredRound[] {
-  return store.rounds.filter((round) => intOf(round.group_id) === groupId);
+  return recordsToScan(store.rounds, "group_id", groupId).filter(
+    (round) => intOf(round.group_id) === groupId,
+  );
 }
 
 export function roundOfGroup(store: DemoStore, groupId: number, no: number): StoredRound | undefined {
-  return store.rounds.find((round) => intOf(round.group_id) === groupId && intOf(round.no) === no);
+  return recordsToScan(store.rounds, "group_id", groupId).find(
+    (round) => intOf(round.group_id) === groupId && intOf(round.no) === no,
+  );
 }
 
 /** The group of the round, else 404. */
@@ -42,7 +49,9 @@ export function requireRound(store: DemoStore, request: DemoRequest, param: stri
 
 /** The round's dues in table order. */
 export function contributionsOfRound(store: DemoStore, round: StoredRound): StoredContribution[] {
-  return store.contributions.filter((contribution) => intOf(contribution.round_id) === round.id);
+  return recordsToScan(store.contributions, "round_id", round.id).filter(
+    (contribution) => intOf(contribution.round_id) === round.id,
+  );
 }
 
 /** The due the round issued for the seat, if it did. */
@@ -51,7 +60,7 @@ export function seatContribution(
   round: StoredRound,
   slot: StoredSlot,
 ): StoredContribution | undefined {
-  return store.contributions.find(
+  return recordsToScan(store.contributions, "round_id", round.id).find(
     (contribution) => intOf(contribution.round_id) === round.id && intOf(contribution.slot_id) === slot.id,
   );
 }

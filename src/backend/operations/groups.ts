@@ -5,6 +5,7 @@ import { MAX_FEE_PCT } from "../content/ruleSettings";
 import { apiError, invalidInput, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap, JsonValue } from "../json";
+import { withReadIndex } from "../readIndex";
 import type { StoredGroup, StoredMember, StoredSlot, StoredUserAccount } from "../records";
 import {
   activeSlotsOfGroup,
@@ -250,9 +251,12 @@ export function rotationBoard(store: DemoStore, group: StoredGroup): JsonMap {
 
 function listGroups(store: DemoStore, request: DemoRequest) {
   const status = queryParam(request, "status") ?? "";
-  return store.groups
-    .filter((group) => status === "" || group.status === status)
-    .map((group) => groupJson(store, group));
+  // Every group's seats and rounds: looked up by group, not scanned per group.
+  return withReadIndex(() =>
+    store.groups
+      .filter((group) => status === "" || group.status === status)
+      .map((group) => groupJson(store, group)),
+  );
 }
 
 function postGroup(store: DemoStore, request: DemoRequest) {

@@ -110,10 +110,10 @@ function listEntries(store: DemoStore, request: DemoRequest) {
   const window = period === "" ? null : monthWindow(period);
   const kept = ledgerNewestFirst(
     store,
-    (entry, ts) =>
+    (entry, time) =>
       (type === "" || entry.type === type) &&
       (groupId === null || (entry.group_id !== null && intOf(entry.group_id) === groupId)) &&
-      (window === null || inWindow(ts, window)),
+      (window === null || inWindow(time, window)),
   );
   return kept.slice(0, STAFF_LIST_LIMIT).map(ledgerEntryJson);
 }

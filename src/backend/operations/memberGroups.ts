@@ -2,6 +2,7 @@
 // own seats, and a group's rounds and open cash book. Read-only.
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
+import { withReadIndex } from "../readIndex";
 import {
   activeGroupIdsOfMember,
   activeSlotsOfGroup,
@@ -20,6 +21,11 @@ import { groupMoneySummary, ledgerNewestFirst } from "./treasury";
 const GROUP_LEDGER_LIMIT = 200;
 
 function listGroups(store: DemoStore, request: DemoRequest): JsonMap[] {
+  // Every group's seats and rounds: looked up by group, not scanned per group.
+  return withReadIndex(() => groupEntries(store, request));
+}
+
+function groupEntries(store: DemoStore, request: DemoRequest): JsonMap[] {
   const member = requireLinkedMember(store, request);
   const mine = activeGroupIdsOfMember(store, member.id);
   const status = queryParam(request, "status") ?? "";
@@ -30,11 +36,12 @@ function listGroups(store: DemoStore, request: DemoRequest): JsonMap[] {
     const seated = mine.has(group.id);
     // A group that is not open is shown to its own members only.
     if (!seated && (mineOnly || group.visibility !== "open")) continue;
-    entries.push({
-      ...groupJson(store, group),
-      mine: seated,
-      requested: hasPendingJoinRequest(store, member.id, group.id),
-    });
+    entries.push(
+      Object.assign(groupJson(store, group), {
+        mine: seated,
+        requested: hasPendingJoinRequest(store, member.id, group.id),
+      }),
+    );
   }
   return entries;
 }

@@ -18,7 +18,7 @@ import {
 } from "../store";
 import { givenText } from "./bodyText";
 import { contributionJson } from "./contributions";
-import { dateKeyOf, storedTime } from "./dates";
+import { dateKeyOf, storedTime, storedTimeValue } from "./dates";
 import { roundsOfGroup } from "./finders";
 import { goalJson } from "./goals";
 import { groupJson, payoutJson } from "./jsonBuilders";
@@ -33,7 +33,7 @@ const GOAL_LIMIT = 4;
 const OWN_FIELDS = ["phone", "email", "address", "bank_note"] as const;
 
 function dueTime(contribution: StoredContribution): number {
-  return storedTime(contribution.due_date)?.getTime() ?? Number.POSITIVE_INFINITY;
+  return storedTimeValue(contribution.due_date) ?? Number.POSITIVE_INFINITY;
 }
 
 /** Open dues earliest first; equal (or unreadable) dates keep table order. */

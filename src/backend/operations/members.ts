@@ -4,6 +4,7 @@ import { translate } from "../../app/i18n/translate";
 import { apiError, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap, JsonValue } from "../json";
+import { withReadIndex } from "../readIndex";
 import type { StoredMember, StoredUserAccount } from "../records";
 import {
   activeGroupIdsOfMember,
@@ -23,7 +24,7 @@ import { bodyText, givenText } from "./bodyText";
 import { byDueDateLatestFirst, contributionJson } from "./contributions";
 import { dateKeyOf, dateKeyOrNull, parseIsoDateOrTime } from "./dates";
 import { paymentJson } from "./jsonBuilders";
-import { memberArrears, todayOf, withDuesIndex } from "./money";
+import { memberArrears, todayOf } from "./money";
 import { memberScore } from "./score";
 
 const DETAIL_CONTRIBUTION_LIMIT = 40;
@@ -228,7 +229,7 @@ function listMembers(store: DemoStore, request: DemoRequest): JsonValue {
   const q = (queryParam(request, "q") ?? "").toLowerCase();
   const status = queryParam(request, "status") ?? "";
   // Every member's arrears and score: dues are looked up by member, not scanned per member.
-  return withDuesIndex(store, () =>
+  return withReadIndex(() =>
     store.members
       .filter((member) => q === "" || `${member.name}${member.code}${member.phone}`.toLowerCase().includes(q))
       .filter((member) => status === "" || member.status === status)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { withReadIndex } from "../readIndex";
 import type { StoredRound } from "../records";
 import { addDue, runningGroup, testWorld } from "../testing/storeKit";
 import { isoUtc } from "./dates";
@@ -11,7 +12,6 @@ import {
   percentOfAmount,
   roundCollection,
   ruleSetting,
-  withDuesIndex,
 } from "./money";
 import { memberScore } from "./score";
 
@@ -128,12 +128,12 @@ describe("the dues index of a read", () => {
       ...[...a.rounds, ...b.rounds].map((round) => roundCollection(store, round)),
     ];
     const scanned = figures();
-    expect(withDuesIndex(store, figures)).toEqual(scanned);
+    expect(withReadIndex(figures)).toEqual(scanned);
     // A due added after the read is seen by the next one.
-    const before = withDuesIndex(store, () => overdueCountOfSlot(store, a.slots[2].id));
+    const before = withReadIndex(() => overdueCountOfSlot(store, a.slots[2].id));
     addDue(store, a.slots[2], 40, new Date(2025, 11, 25));
     expect(overdueCountOfSlot(store, a.slots[2].id)).toBe(before + 1);
-    expect(withDuesIndex(store, figures)).toEqual(figures());
+    expect(withReadIndex(figures)).toEqual(figures());
   });
 });
 

@@ -3,8 +3,8 @@
 import { ratioRounded } from "../../app/math";
 import { hasOwn } from "../json";
 import type { StoredContribution, StoredRound } from "../records";
-import { type DemoStore, intOf, storeNow } from "../store";
-import { calendarDaysBetween, dateOnly, storedTime } from "./dates";
+import { type DemoStore, intOf, recordsToScan, storeNow } from "../store";
+import { calendarDaysBetween, dateOnly, storedTime, storedTimeValue } from "./dates";
 
 /** The integer rule settings; a new store starts with their defaults. */
 export type RuleKey =
@@ -25,72 +25,6 @@ export function ruleSetting(store: DemoStore, key: RuleKey): number {
   return hasOwn(store.settings, key) ? intOf(store.settings[key]) : 0;
 }
 
-// A read that asks about many members, rounds or seats runs under `withDuesIndex`: the dues
-// are grouped once by member, round and slot, and every rule below looks in its group instead
-// of scanning the whole table again. The index lives only for that one synchronous read, in
-// which no due is added or moved to another member, round or seat.
-
-interface DuesIndex {
-  readonly store: DemoStore;
-  readonly byMember: Map<number, StoredContribution[]>;
-  readonly byRound: Map<number, StoredContribution[]>;
-  readonly bySlot: Map<number, StoredContribution[]>;
-  readonly byGroup: Map<number, StoredContribution[]>;
-}
-
-let duesIndex: DuesIndex | null = null;
-
-function groupedBy(
-  list: readonly StoredContribution[],
-  key: (c: StoredContribution) => unknown,
-): Map<number, StoredContribution[]> {
-  const groups = new Map<number, StoredContribution[]>();
-  for (const contribution of list) {
-    const id = intOf(key(contribution));
-    const group = groups.get(id);
-    if (group) group.push(contribution);
-    else groups.set(id, [contribution]);
-  }
-  return groups;
-}
-
-/** Runs a read with the store's dues grouped once; the answer is the same as without. */
-export function withDuesIndex<T>(store: DemoStore, read: () => T): T {
-  if (duesIndex?.store === store) return read();
-  const outer = duesIndex;
-  duesIndex = {
-    store,
-    byMember: groupedBy(store.contributions, (c) => c.member_id),
-    byRound: groupedBy(store.contributions, (c) => c.round_id),
-    bySlot: groupedBy(store.contributions, (c) => c.slot_id),
-    byGroup: groupedBy(store.contributions, (c) => c.group_id),
-  };
-  try {
-    return read();
-  } finally {
-    duesIndex = outer;
-  }
-}
-
-/**
- * The dues to look through for one member, round, seat or group, in table order: that group
- * under `withDuesIndex`, else the whole table. Callers still test the key, so either is correct.
- */
-export function duesToScan(
-  store: DemoStore,
-  by: "member" | "round" | "slot" | "group",
-  id: number,
-): readonly StoredContribution[] {
-  if (duesIndex?.store !== store) return store.contributions;
-  const groups = {
-    member: duesIndex.byMember,
-    round: duesIndex.byRound,
-    slot: duesIndex.bySlot,
-    group: duesIndex.byGroup,
-  }[by];
-  return groups.get(id) ?? [];
-}
-
 /** Local midnight of the store's current day. */
 export function todayOf(store: DemoStore): Date {
   return dateOnly(storeNow(store));
@@ -106,16 +40,19 @@ function dueDayOf(contribution: StoredContribution): Date | null {
   return due ? dateOnly(due) : null;
 }
 
-/** Open and due before today; a contribution due today, or pending review, is not overdue. */
+/**
+ * Open and due before today; a contribution due today, or pending review, is not overdue.
+ * Due on an earlier day is due before today's first moment.
+ */
 export function isOverdue(store: DemoStore, contribution: StoredContribution): boolean {
   if (contribution.status !== "open") return false;
-  const dueDay = dueDayOf(contribution);
-  return dueDay !== null && dueDay.getTime() < todayOf(store).getTime();
+  const due = storedTimeValue(contribution.due_date);
+  return due !== null && due < todayOf(store).getTime();
 }
 
 export function overdueCountOfSlot(store: DemoStore, slotId: number): number {
   let count = 0;
-  for (const contribution of duesToScan(store, "slot", slotId)) {
+  for (const contribution of recordsToScan(store.contributions, "slot_id", slotId)) {
     if (intOf(contribution.slot_id) === slotId && isOverdue(store, contribution)) count += 1;
   }
   return count;
@@ -169,7 +106,7 @@ export interface ArrearsFilter {
 export function memberArrears(store: DemoStore, memberId: number, filter: ArrearsFilter = {}): ArrearsTally {
   const groupId = filter.groupId ?? null;
   const tally: ArrearsTally = { total: 0, ids: [], count: 0 };
-  for (const contribution of duesToScan(store, "member", memberId)) {
+  for (const contribution of recordsToScan(store.contributions, "member_id", memberId)) {
     if (intOf(contribution.member_id) !== memberId) continue;
     if (groupId !== null && intOf(contribution.group_id) !== groupId) continue;
     if (!isOverdue(store, contribution)) continue;
@@ -202,7 +139,7 @@ export function roundCollection(store: DemoStore, round: StoredRound): RoundColl
     collected: 0,
     pct: 0,
   };
-  for (const contribution of duesToScan(store, "round", round.id)) {
+  for (const contribution of recordsToScan(store.contributions, "round_id", round.id)) {
     if (intOf(contribution.round_id) !== round.id) continue;
     const amount = intOf(contribution.amount);
     figures.slots += 1;

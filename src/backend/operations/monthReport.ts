@@ -3,7 +3,7 @@
 import { ratioRounded } from "../../app/math";
 import type { JsonMap } from "../json";
 import { type DemoStore, intOf, storeNow } from "../store";
-import { monthKeyOf, storedTime } from "./dates";
+import { monthKeyOf, storedTimeValue } from "./dates";
 import { inWindow, monthWindow, openingBalanceBefore } from "./treasury";
 
 export type MonthReport = {
@@ -42,7 +42,7 @@ export function monthReport(store: DemoStore, period: string): MonthReport {
   const income = new Map<string, number>();
   const expenses = new Map<string, number>();
   for (const entry of store.ledger) {
-    if (!inWindow(storedTime(entry.ts), window)) continue;
+    if (!inWindow(storedTimeValue(entry.ts), window)) continue;
     const sums = entry.type === "in" ? income : expenses;
     sums.set(entry.category, (sums.get(entry.category) ?? 0) + intOf(entry.amount));
   }
@@ -51,7 +51,8 @@ export function monthReport(store: DemoStore, period: string): MonthReport {
   let slotsPaid = 0;
   let slots = 0;
   for (const contribution of store.contributions) {
-    if (contribution.status === "waived" || !inWindow(storedTime(contribution.due_date), window)) continue;
+    if (contribution.status === "waived" || !inWindow(storedTimeValue(contribution.due_date), window))
+      continue;
     slots += 1;
     billed += intOf(contribution.amount);
     if (contribution.status === "paid") {

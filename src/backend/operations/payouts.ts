@@ -3,6 +3,7 @@
 import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
+import { withReadIndex } from "../readIndex";
 import type { StoredPayout, StoredRound, StoredUserAccount } from "../records";
 import {
   addNotification,
@@ -22,14 +23,7 @@ import { bodyText } from "./bodyText";
 import { isoUtc } from "./dates";
 import { groupOfRound, payoutOfRound, requireRound, roundsOfGroup } from "./finders";
 import { payoutJson } from "./jsonBuilders";
-import {
-  amountDue,
-  memberArrears,
-  percentOfAmount,
-  roundCollection,
-  ruleSetting,
-  withDuesIndex,
-} from "./money";
+import { amountDue, memberArrears, percentOfAmount, roundCollection, ruleSetting } from "./money";
 import { cashBookAccountOf, PAYMENT_METHODS } from "./payments";
 import { appendLedgerEntry } from "./treasury";
 
@@ -135,8 +129,8 @@ function postRelease(store: DemoStore, request: DemoRequest) {
 }
 
 function listPayouts(store: DemoStore, request: DemoRequest) {
-  // Each payout's collection and withholding look dues up by round and member.
-  return withDuesIndex(store, () => payoutList(store, queryParam(request, "status") ?? ""));
+  // Each payout's round, group, collection and withholding are looked up by key, not scanned.
+  return withReadIndex(() => payoutList(store, queryParam(request, "status") ?? ""));
 }
 
 function payoutList(store: DemoStore, status: string) {
@@ -147,12 +141,13 @@ function payoutList(store: DemoStore, status: string) {
     const round = findRound(store, payout.round_id);
     if (!round) continue;
     if (payout.status === "pending") computePayout(store, round);
-    answers.push({
-      ...payoutJson(store, payout),
-      group: findGroup(store, payout.group_id)?.name ?? "",
-      round_no: round.no,
-      collected_pct: roundCollection(store, round).pct,
-    });
+    answers.push(
+      Object.assign(payoutJson(store, payout), {
+        group: findGroup(store, payout.group_id)?.name ?? "",
+        round_no: round.no,
+        collected_pct: roundCollection(store, round).pct,
+      }),
+    );
   }
   return answers;
 }

@@ -4,6 +4,7 @@ import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap, JsonValue } from "../json";
+import { withReadIndex } from "../readIndex";
 import type { StoredContribution, StoredMember, StoredReminder, StoredUserAccount } from "../records";
 import {
   addNotification,
@@ -18,8 +19,8 @@ import {
   storeNow,
 } from "../store";
 import { bodyText, presentValue, textForm } from "./bodyText";
-import { isoOrNull, isoUtc, storedTime, storedTimeText } from "./dates";
-import { memberArrears, withDuesIndex } from "./money";
+import { isoOrNull, isoUtc, storedTime, storedTimeText, storedTimeValue } from "./dates";
+import { memberArrears } from "./money";
 import { memberScore } from "./score";
 
 const LIST_LIMIT = 50;
@@ -31,7 +32,7 @@ function firstOpenContribution(store: DemoStore, memberId: number): StoredContri
   let firstTime = Number.POSITIVE_INFINITY;
   for (const contribution of store.contributions) {
     if (intOf(contribution.member_id) !== memberId || contribution.status !== "open") continue;
-    const time = storedTime(contribution.due_date)?.getTime() ?? Number.POSITIVE_INFINITY;
+    const time = storedTimeValue(contribution.due_date) ?? Number.POSITIVE_INFINITY;
     if (first === undefined || time < firstTime) {
       first = contribution;
       firstTime = time;
@@ -152,7 +153,7 @@ function timesByMember<T extends { member_id: number }>(
 export function arrearsReport(store: DemoStore): ArrearsReport {
   // One pass over payments, reminders and dues, looked up per member: the report grows
   // with the store, not with members times records.
-  return withDuesIndex(store, () => arrearsOf(store));
+  return withReadIndex(() => arrearsOf(store));
 }
 
 function arrearsOf(store: DemoStore): ArrearsReport {

@@ -5,11 +5,20 @@ import { ratioRounded } from "../../app/math";
 import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap } from "../json";
+import { withReadIndex } from "../readIndex";
 import type { StoredGroup } from "../records";
-import { type DemoRequest, type DemoStore, intOf, intQueryParam, queryParam, storeNow } from "../store";
-import { DAY_MS, dateOnly, storedTime } from "./dates";
+import {
+  type DemoRequest,
+  type DemoStore,
+  intOf,
+  intQueryParam,
+  queryParam,
+  recordsToScan,
+  storeNow,
+} from "../store";
+import { addCalendarDays, DAY_MS, storedTimeValue } from "./dates";
 import { groupJson } from "./jsonBuilders";
-import { duesToScan, isOverdue, memberArrears, todayOf, withDuesIndex } from "./money";
+import { isOverdue, memberArrears, todayOf } from "./money";
 import { currentMonthKey, type MonthReport, monthReport } from "./monthReport";
 import { groupMoneySummary, treasuryBalances } from "./treasury";
 
@@ -19,26 +28,26 @@ const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 /** The group's figures without detail, then its dues up to today and what came in of them. */
 export function groupReport(store: DemoStore, group: StoredGroup): JsonMap {
-  const today = todayOf(store).getTime();
+  // Due after today is due from tomorrow's first moment on.
+  const tomorrow = addCalendarDays(todayOf(store), 1).getTime();
   let billed = 0;
   let collected = 0;
   let overdue = 0;
-  for (const contribution of duesToScan(store, "group", group.id)) {
+  for (const contribution of recordsToScan(store.contributions, "group_id", group.id)) {
     if (intOf(contribution.group_id) !== group.id || contribution.status === "waived") continue;
     if (isOverdue(store, contribution)) overdue += 1;
-    const due = storedTime(contribution.due_date);
-    if (due === null || dateOnly(due).getTime() > today) continue;
+    const due = storedTimeValue(contribution.due_date);
+    if (due === null || due >= tomorrow) continue;
     billed += intOf(contribution.amount);
     if (contribution.status === "paid") collected += intOf(contribution.amount);
   }
-  return {
-    ...groupJson(store, group),
+  return Object.assign(groupJson(store, group), {
     billed,
     collected,
     rate: ratioRounded(collected, billed),
     summary: groupMoneySummary(store, group),
     overdue,
-  };
+  });
 }
 
 /** 30 when absent or not a whole number, then kept within 1..365. */
@@ -52,8 +61,8 @@ function verifiedBetween(store: DemoStore, from: number, to: number): number {
   let sum = 0;
   for (const payment of store.payments) {
     if (payment.status !== "verified") continue;
-    const at = storedTime(payment.verified_at)?.getTime();
-    if (at !== undefined && at >= from && at < to) sum += intOf(payment.amount);
+    const at = storedTimeValue(payment.verified_at);
+    if (at !== null && at >= from && at < to) sum += intOf(payment.amount);
   }
   return sum;
 }
@@ -93,7 +102,7 @@ export function publicReport(store: DemoStore, period: string): JsonMap {
     balance: treasuryBalances(store),
     groups: store.groups
       .filter((group) => group.status !== "forming")
-      .map((group) => ({ ...groupJson(store, group), summary: groupMoneySummary(store, group) })),
+      .map((group) => Object.assign(groupJson(store, group), { summary: groupMoneySummary(store, group) })),
   };
 }
 
@@ -103,14 +112,14 @@ function getMonthReport(store: DemoStore, request: DemoRequest): MonthReport {
   return monthReport(store, queryParam(request, "period") ?? currentMonthKey(store));
 }
 
-// The reads over every group or member look up dues by key instead of scanning per record.
+// The reads over every group or member look records up by key instead of scanning per record.
 
 function getGroupReports(store: DemoStore): JsonMap[] {
-  return withDuesIndex(store, () => store.groups.map((group) => groupReport(store, group)));
+  return withReadIndex(() => store.groups.map((group) => groupReport(store, group)));
 }
 
 function getDashboard(store: DemoStore, request: DemoRequest): JsonMap {
-  return withDuesIndex(store, () => dashboardSummary(store, dashboardDays(intQueryParam(request, "days"))));
+  return withReadIndex(() => dashboardSummary(store, dashboardDays(intQueryParam(request, "days"))));
 }
 
 function getPublicReport(store: DemoStore, request: DemoRequest): JsonMap {
@@ -119,7 +128,7 @@ function getPublicReport(store: DemoStore, request: DemoRequest): JsonMap {
   const period = queryParam(request, "period") ?? currentMonthKey(store);
   // Anonymous callers get a clear refusal for any period that is not a real month.
   if (!PERIOD.test(period)) throw apiError(translate("period must look like 2026-11"), 422);
-  return withDuesIndex(store, () => publicReport(store, period));
+  return withReadIndex(() => publicReport(store, period));
 }
 
 export const reportsHandlers: HandlerEntry[] = [

@@ -3,6 +3,7 @@
 import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
 import type { HandlerEntry } from "../handlers";
+import { withReadIndex } from "../readIndex";
 import type { StoredContribution, StoredGroup, StoredRound, StoredSlot, StoredUserAccount } from "../records";
 import {
   activeSlotsOfGroup,
@@ -22,7 +23,7 @@ import { eligibleSlots } from "./draw";
 import { groupOfRound, requireRound, roundOfGroup, roundsOfGroup, seatContribution } from "./finders";
 import { freeSlots, requireGroup } from "./groups";
 import { groupJson, roundJson, slotJson } from "./jsonBuilders";
-import { ruleSetting, todayOf, withDuesIndex } from "./money";
+import { ruleSetting, todayOf } from "./money";
 
 /** The same day `months` calendar months on, clamped to the month's last day; seconds dropped. */
 export function addMonthsClamped(date: Date, months: number): Date {
@@ -173,13 +174,15 @@ function postBilling(store: DemoStore, request: DemoRequest) {
 function listRounds(store: DemoStore, request: DemoRequest) {
   const groupId = intQueryParam(request, "group_id");
   const status = queryParam(request, "status") ?? "";
-  // Every round's collection figures: dues are looked up by round, not scanned per round.
-  return withDuesIndex(store, () =>
+  // Every round's collection, winner and payout: looked up by key, not scanned per round.
+  return withReadIndex(() =>
     store.rounds
       .filter((round) => groupId === null || intOf(round.group_id) === groupId)
       .filter((round) => status === "" || round.status === status)
       .sort((a, b) => intOf(a.group_id) - intOf(b.group_id) || intOf(a.no) - intOf(b.no))
-      .map((round) => ({ ...roundJson(store, round), group: findGroup(store, round.group_id)?.name ?? "" })),
+      .map((round) =>
+        Object.assign(roundJson(store, round), { group: findGroup(store, round.group_id)?.name ?? "" }),
+      ),
   );
 }
 

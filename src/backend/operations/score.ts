@@ -1,9 +1,9 @@
 // A member's payment-discipline score, recomputed from the dues on every read.
 import { ratioRounded } from "../../app/math";
 import type { StoredContribution } from "../records";
-import { type DemoStore, intOf } from "../store";
+import { type DemoStore, intOf, recordsToScan } from "../store";
 import { addCalendarDays, dateOnly, storedTime } from "./dates";
-import { duesToScan, isOverdue, ruleSetting } from "./money";
+import { isOverdue, ruleSetting } from "./money";
 
 /** Key order is part of the answers that carry a score. */
 export type MemberScore = {
@@ -39,7 +39,7 @@ export function memberScore(store: DemoStore, memberId: number): MemberScore {
   const graceDays = ruleSetting(store, "grace_days");
   let count = 0;
   let onTime = 0;
-  for (const contribution of duesToScan(store, "member", memberId)) {
+  for (const contribution of recordsToScan(store.contributions, "member_id", memberId)) {
     if (intOf(contribution.member_id) !== memberId) continue;
     if (settled(contribution)) {
       count += 1;

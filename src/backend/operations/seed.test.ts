@@ -84,6 +84,28 @@ describe("sample accounts", () => {
     expect(store.users.every((u) => !u.twofa_enabled && u.push_enabled && !u.deletion_requested)).toBe(true);
     expect(storeNow(store).getTime()).toBe(NOW.getTime());
   });
+
+  it("hashes no password while seeding; each account's on its first sign-in, at the sample cost", () => {
+    // A cost no hash can be made at: seeding still succeeds, and the first read fails.
+    const unhashable = new DemoStore("id", {
+      now: () => NOW,
+      config: { ...config, samplePasswordHashLogCost: 0 },
+    });
+    seedDemoWorld(unhashable);
+    expect(() => unhashable.users[0].password).toThrow(RangeError);
+
+    const backend = testBackend({ now: () => NOW, config: { samplePasswordHashLogCost: 3 } });
+    const users = storeForLanguage(backend).users;
+    const hashed = () =>
+      users.map((user) => "value" in (Object.getOwnPropertyDescriptor(user, "password") ?? {}));
+    expect(hashed()).toEqual([false, false, false, false, false]);
+    signIn(backend, "member");
+    expect(hashed()).toEqual([false, false, false, true, false]);
+    const hash = users[3].password;
+    expect(hash).toMatch(/^scrypt\$3\$8\$1\$/);
+    signIn(backend, "member");
+    expect(users[3].password).toBe(hash);
+  });
 });
 
 // The world as the seed describes it, checked for any pinned day and any generator.

@@ -3,7 +3,7 @@
 // moment it is supposed to have happened, so every record carries consistent time stamps,
 // late fees, receipts, cash-book entries, draw proofs and audit lines. Random choices come
 // from the store's own generator, so a language's world is the same on every start.
-import { samplePasswordHash } from "../passwords";
+import { deferSamplePasswordHash } from "../passwords";
 import type {
   StoredContribution,
   StoredGroup,
@@ -91,7 +91,10 @@ export interface DemoAccountOptions {
   active?: boolean;
 }
 
-/** Adds a sample account linked to the member at that index, with its built-in password. */
+/**
+ * Adds a sample account linked to the member at that index, with its built-in password,
+ * hashed on the account's first sign-in.
+ */
 export function addDemoAccount(
   store: DemoStore,
   username: string,
@@ -103,9 +106,9 @@ export function addDemoAccount(
   if (!member) throw new Error(`No sample member at index ${memberIndex}`);
   const passwords = store.config.samplePasswords;
   if (!Object.hasOwn(passwords, username)) throw new Error(`No sample password is set for "${username}"`);
-  return appendAccount(store, {
+  const account = appendAccount(store, {
     username,
-    password: samplePasswordHash(store, passwords[username]),
+    password: "",
     email: member.email,
     full_name: member.name,
     phone: member.phone,
@@ -114,6 +117,8 @@ export function addDemoAccount(
     is_active: active,
     pending: !active,
   });
+  deferSamplePasswordHash(store, account, passwords[username]);
+  return account;
 }
 
 /** Step 2: the five sample accounts. */
@@ -159,8 +164,11 @@ function dueDayOf(round: StoredRound): Date {
   return dateOnly(due);
 }
 
-function memberAt(store: DemoStore, index: number): StoredMember {
-  const member = store.members[index];
+/** The members the world is played by, by their index in the profile's member list. */
+type Cast = readonly StoredMember[];
+
+function memberAt(cast: Cast, index: number): StoredMember {
+  const member = cast[index];
   if (!member) throw new Error(`No sample member at index ${index}`);
   return member;
 }
@@ -350,7 +358,7 @@ function payCurrentRound(store: DemoStore, group: StoredGroup, plan: RunningGrou
   }
 }
 
-function seedRunningGroup(store: DemoStore, today: Date, plan: RunningGroupPlan): StoredGroup {
+function seedRunningGroup(store: DemoStore, cast: Cast, today: Date, plan: RunningGroupPlan): StoredGroup {
   const profile = store.seedProfile;
   const reference = addCalendarDays(today, plan.referenceDays);
   const start =
@@ -369,9 +377,9 @@ function seedRunningGroup(store: DemoStore, today: Date, plan: RunningGroupPlan)
         frequency: plan.frequency,
         draw_mode: plan.drawMode,
       },
-      { leaderId: memberAt(store, plan.leader).id, startDate: start },
+      { leaderId: memberAt(cast, plan.leader).id, startDate: start },
     );
-    for (const index of plan.seats) seatMember(store, created, memberAt(store, index));
+    for (const index of plan.seats) seatMember(store, created, memberAt(cast, index));
     return created;
   });
   withStoreClock(store, atHour(addCalendarDays(start, -3), 12), () => startGroup(store, group, null));
@@ -384,7 +392,7 @@ function seedRunningGroup(store: DemoStore, today: Date, plan: RunningGroupPlan)
 
 const FORMING_SEATS = [16, 17, 18, 19, 20, 21];
 
-function seedFormingGroup(store: DemoStore, today: Date): StoredGroup {
+function seedFormingGroup(store: DemoStore, cast: Cast, today: Date): StoredGroup {
   const profile = store.seedProfile;
   const [name, description] = profile.groups[3];
   return withStoreClock(store, atHour(addCalendarDays(today, -12), 12), () => {
@@ -398,16 +406,16 @@ function seedFormingGroup(store: DemoStore, today: Date): StoredGroup {
         frequency: "monthly",
         draw_mode: "random",
       },
-      { leaderId: memberAt(store, 2).id, startDate: addCalendarDays(today, 20) },
+      { leaderId: memberAt(cast, 2).id, startDate: addCalendarDays(today, 20) },
     );
-    for (const index of FORMING_SEATS) seatMember(store, group, memberAt(store, index));
+    for (const index of FORMING_SEATS) seatMember(store, group, memberAt(cast, index));
     return group;
   });
 }
 
 // Step 5: two pending join requests to D, straight into the table.
 
-function seedJoinRequests(store: DemoStore, forming: StoredGroup): void {
+function seedJoinRequests(store: DemoStore, cast: Cast, forming: StoredGroup): void {
   const requests: ReadonlyArray<readonly [memberIndex: number, note: string, daysAgo: number]> = [
     [22, store.languageCode === "id" ? "Rekan satu divisi" : "Same team", 1],
     [3, "", 2],
@@ -416,7 +424,7 @@ function seedJoinRequests(store: DemoStore, forming: StoredGroup): void {
     store.joinRequests.push({
       id: nextId(store, "join"),
       group_id: forming.id,
-      member_id: memberAt(store, memberIndex).id,
+      member_id: memberAt(cast, memberIndex).id,
       status: "pending",
       note,
       created_at: isoUtc(addCalendarDays(deviceNow(store), -daysAgo)),
@@ -440,7 +448,13 @@ interface GoalPlan {
 const SAVER_POOL = 12;
 const DEPOSIT_METHODS = ["qris", "va", "ewallet"] as const;
 
-function seedGoals(store: DemoStore, today: Date, groupA: StoredGroup, groupB: StoredGroup): void {
+function seedGoals(
+  store: DemoStore,
+  cast: Cast,
+  today: Date,
+  groupA: StoredGroup,
+  groupB: StoredGroup,
+): void {
   const profile = store.seedProfile;
   const plans: readonly GoalPlan[] = [
     { entry: 0, target: "goalA", group: null, deadlineDays: 190, deposits: 6, draws: 2 },
@@ -466,7 +480,7 @@ function seedGoals(store: DemoStore, today: Date, groupA: StoredGroup, groupB: S
       ),
     );
     const group = plan.group;
-    const savers = store.members
+    const savers = cast
       .slice(0, SAVER_POOL)
       .filter((member) => group === null || activeGroupIdsOfMember(store, member.id).has(group.id));
     const count = Math.min(plan.deposits, savers.length);
@@ -484,7 +498,7 @@ function seedGoals(store: DemoStore, today: Date, groupA: StoredGroup, groupB: S
 
 // Step 7: announcements, straight into the table (no notification).
 
-function seedAnnouncements(store: DemoStore, groupA: StoredGroup): void {
+function seedAnnouncements(store: DemoStore, cast: Cast, groupA: StoredGroup): void {
   store.seedProfile.ann.forEach(([title, body, category, pinned], index) => {
     store.announcements.push({
       id: nextId(store, "announcement"),
@@ -496,18 +510,18 @@ function seedAnnouncements(store: DemoStore, groupA: StoredGroup): void {
       status: "published",
       publish_at: addCalendarDays(deviceNow(store), -(3 * index + 1)),
       // m0 to m7 read the first notice, one fewer each next one.
-      reads: store.members.slice(0, Math.max(0, 8 - index)).map((member) => member.code),
+      reads: cast.slice(0, Math.max(0, 8 - index)).map((member) => member.code),
     });
   });
 }
 
 // Step 8: polls, straight into the table (no notification); the first still open.
 
-function seedPolls(store: DemoStore, groupA: StoredGroup): void {
+function seedPolls(store: DemoStore, cast: Cast, groupA: StoredGroup): void {
   store.seedProfile.polls.forEach(([title, description, options], index) => {
     const open = index === 0;
     const votes = new Map<string, number>();
-    for (const member of store.members.slice(0, open ? 9 : 5)) {
+    for (const member of cast.slice(0, open ? 9 : 5)) {
       votes.set(member.code, store.random.nextInt(options.length));
     }
     store.polls.push({
@@ -542,26 +556,26 @@ function seedSwaps(store: DemoStore, groupB: StoredGroup): void {
 
 // Step 10: what the replay announced is dropped; four notices stand in for it.
 
-function seedNotifications(store: DemoStore, groupA: StoredGroup): void {
+function seedNotifications(store: DemoStore, cast: Cast, groupA: StoredGroup, replayFrom: number): void {
   const [issued, announced] = store.seedProfile.notif;
   const now = deviceNow(store);
   const dayAgo = addCalendarDays(now, -1);
-  store.notifications.length = 0;
+  store.notifications.length = replayFrom;
   addNotification(store, issued, "", { memberId: 0, createdAt: dayAgo });
   addNotification(store, announced, "", { memberId: 0, createdAt: dayAgo });
   const proofsTitle = store.languageCode === "id" ? "Bukti transfer menunggu" : "Transfer proofs waiting";
   addNotification(store, proofsTitle, "", { role: "treasurer", createdAt: dayAgo });
   addNotification(store, issued, groupA.name, {
-    memberId: memberAt(store, 3).id,
+    memberId: memberAt(cast, 3).id,
     createdAt: addCalendarDays(now, -2),
   });
 }
 
 // Step 11: m3's support conversation.
 
-function seedSupportChat(store: DemoStore): void {
+function seedSupportChat(store: DemoStore, cast: Cast): void {
   const [question, answer] = store.seedProfile.support;
-  const memberId = memberAt(store, 3).id;
+  const memberId = memberAt(cast, 3).id;
   const asked = addCalendarDays(deviceNow(store), -1);
   store.chat.push({
     id: nextId(store, "chat"),
@@ -581,7 +595,7 @@ function seedSupportChat(store: DemoStore): void {
 
 // Step 12: reminders already sent to m3, m4 and m5.
 
-function seedReminders(store: DemoStore): void {
+function seedReminders(store: DemoStore, cast: Cast): void {
   const sent: ReadonlyArray<readonly [memberIndex: number, template: string]> = [
     [3, "due-soon"],
     [4, "overdue"],
@@ -590,7 +604,7 @@ function seedReminders(store: DemoStore): void {
   sent.forEach(([memberIndex, template], index) => {
     store.reminders.push({
       id: nextId(store, "reminder"),
-      member_id: memberAt(store, memberIndex).id,
+      member_id: memberAt(cast, memberIndex).id,
       template,
       channel: "wa",
       text: "",
@@ -604,18 +618,28 @@ function seedReminders(store: DemoStore): void {
  * store's first request; the operations it replays refuse nothing with the sample data.
  */
 export function seedDemoWorld(store: DemoStore): void {
-  const today = dateOnly(deviceNow(store));
   seedMembers(store);
   seedAccounts(store);
-  const [groupA, groupB] = RUNNING_GROUPS.map((plan) => seedRunningGroup(store, today, plan));
-  const forming = seedFormingGroup(store, today);
-  seedJoinRequests(store, forming);
-  seedGoals(store, today, groupA, groupB);
-  seedAnnouncements(store, groupA);
-  seedPolls(store, groupA);
-  seedSwaps(store, groupB);
-  seedNotifications(store, groupA);
-  seedSupportChat(store);
-  seedReminders(store);
+  seedSampleLife(store, store.members);
   store.fixedClock = null;
+}
+
+/**
+ * Steps 3 to 12 around the device's today, played by a cast of members in the places of the
+ * profile's member list: the groups and their history, goals, content, swaps, notifications,
+ * chat and reminders. Only what this replay announced is dropped from the notifications.
+ */
+export function seedSampleLife(store: DemoStore, cast: Cast): void {
+  const today = dateOnly(deviceNow(store));
+  const replayFrom = store.notifications.length;
+  const [groupA, groupB] = RUNNING_GROUPS.map((plan) => seedRunningGroup(store, cast, today, plan));
+  const forming = seedFormingGroup(store, cast, today);
+  seedJoinRequests(store, cast, forming);
+  seedGoals(store, cast, today, groupA, groupB);
+  seedAnnouncements(store, cast, groupA);
+  seedPolls(store, cast, groupA);
+  seedSwaps(store, groupB);
+  seedNotifications(store, cast, groupA, replayFrom);
+  seedSupportChat(store, cast);
+  seedReminders(store, cast);
 }

@@ -3,8 +3,8 @@
 import { translate } from "../../app/i18n/translate";
 import { apiError } from "../errors";
 import type { StoredGroup, StoredLedgerEntry } from "../records";
-import { type DemoStore, intOf, nextId } from "../store";
-import { isoUtc, storedTime, twoDigits } from "./dates";
+import { type DemoStore, intOf, nextId, recordsToScan } from "../store";
+import { isoUtc, storedTimeValue, twoDigits } from "./dates";
 
 export type TreasuryBalances = { cash: number; bank: number; total: number };
 
@@ -28,9 +28,10 @@ export function treasuryBalances(store: DemoStore): TreasuryBalances {
 /** The opening balances plus every entry strictly before the date, whatever the table order. */
 export function openingBalanceBefore(store: DemoStore, date: Date): number {
   let total = intOf(store.openingCash) + intOf(store.openingBank);
+  const before = date.getTime();
   for (const entry of store.ledger) {
-    const ts = storedTime(entry.ts);
-    if (ts !== null && ts.getTime() < date.getTime()) total += signedAmount(entry);
+    const ts = storedTimeValue(entry.ts);
+    if (ts !== null && ts < before) total += signedAmount(entry);
   }
   return total;
 }
@@ -61,13 +62,13 @@ export function appendLedgerEntry(store: DemoStore, fields: LedgerEntryFields): 
  */
 export function ledgerNewestFirst(
   store: DemoStore,
-  keep: (entry: StoredLedgerEntry, ts: Date | null) => boolean,
+  keep: (entry: StoredLedgerEntry, time: number | null) => boolean,
 ): StoredLedgerEntry[] {
   const kept: { entry: StoredLedgerEntry; time: number }[] = [];
   for (let index = store.ledger.length - 1; index >= 0; index -= 1) {
     const entry = store.ledger[index];
-    const ts = storedTime(entry.ts);
-    if (keep(entry, ts)) kept.push({ entry, time: ts?.getTime() ?? 0 });
+    const time = storedTimeValue(entry.ts);
+    if (keep(entry, time)) kept.push({ entry, time: time ?? 0 });
   }
   // A stable sort keeps the reverse writing order among equal times.
   kept.sort((a, b) => b.time - a.time);
@@ -105,9 +106,9 @@ export function monthWindow(period: string): { from: Date; to: Date } {
   return { from: monthStart(period), to: monthStart(nextMonthKey(period)) };
 }
 
-export function inWindow(date: Date | null, window: { from: Date; to: Date }): boolean {
-  if (date === null) return false;
-  const time = date.getTime();
+/** Whether a time (milliseconds since the epoch) lies in the window. */
+export function inWindow(time: number | null, window: { from: Date; to: Date }): boolean {
+  if (time === null) return false;
   return time >= window.from.getTime() && time < window.to.getTime();
 }
 
@@ -117,13 +118,13 @@ export type GroupMoneySummary = { in: number; out: number; balance: number; fees
 export function groupMoneySummary(store: DemoStore, group: StoredGroup): GroupMoneySummary {
   let moneyIn = 0;
   let moneyOut = 0;
-  for (const entry of store.ledger) {
+  for (const entry of recordsToScan(store.ledger, "group_id", group.id)) {
     if (entry.group_id === null || intOf(entry.group_id) !== group.id) continue;
     if (entry.type === "in") moneyIn += intOf(entry.amount);
     else if (entry.type === "out") moneyOut += intOf(entry.amount);
   }
   let fees = 0;
-  for (const payout of store.payouts) {
+  for (const payout of recordsToScan(store.payouts, "group_id", group.id)) {
     if (intOf(payout.group_id) === group.id && payout.status === "released") fees += intOf(payout.fee);
   }
   return { in: moneyIn, out: moneyOut, balance: moneyIn - moneyOut, fees };

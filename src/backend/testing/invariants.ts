@@ -214,14 +214,8 @@ function problemsOfSeats(store: DemoStore): string[] {
     .filter((request) => request.status === "pending")
     .map((request) => `${request.member_id}/${request.group_id}`);
   if (new Set(pendingJoins).size !== pendingJoins.length) problems.push("two pending join requests");
-  for (const request of store.joinRequests) {
-    if (
-      request.status === "approved" &&
-      !store.slots.some((slot) => slot.group_id === request.group_id && slot.member_id === request.member_id)
-    ) {
-      problems.push(`join request ${request.id} approved without a seat`);
-    }
-  }
+  // An approved request's seat is not checked: staff may release a seat of a forming
+  // group after approving it, and the request keeps its answer.
   return problems;
 }
 
