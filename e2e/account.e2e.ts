@@ -8,6 +8,7 @@ import { defaultBackendConfig } from "../src/backend/config";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL, shownAt } from "./previewServer";
 import { indonesian, publishedBrand } from "./sampleWorld";
+import { openTab } from "./staff";
 
 function samplePassword(username: string): string {
   const password = defaultBackendConfig.samplePasswords[username];
@@ -56,8 +57,21 @@ async function typeCredentials(page: Page, username: string, password: string): 
     .click();
 }
 
+/** The member shell keeps the account shortcuts on its Me tab. */
+async function openMeTabOnHome(page: Page): Promise<void> {
+  if (new URL(page.url()).pathname !== "/home") return;
+  await top(page)
+    .getByRole("tab", { name: indonesian("Me"), exact: true })
+    .click();
+}
+
 async function signOutFromShell(page: Page): Promise<void> {
-  await page.getByRole("button", { name: indonesian("Sign out") }).click();
+  await openMeTabOnHome(page);
+  // The staff console signs out from its More tab.
+  if (new URL(page.url()).pathname === "/staff") await openTab(page, indonesian("More"));
+  await top(page)
+    .getByRole("button", { name: indonesian("Sign out") })
+    .click();
   await shownAt(page, "/login");
 }
 
@@ -109,7 +123,10 @@ describe("sign-in", () => {
     await page.locator('[data-sample-account="member"]').click();
     await shownAt(page, "/home");
 
-    await page.getByRole("button", { name: indonesian("My account") }).click();
+    await openMeTabOnHome(page);
+    await top(page)
+      .getByRole("button", { name: indonesian("My account") })
+      .click();
     await shownAt(page, "/account");
     await page.getByRole("button", { name: indonesian("Security and data") }).click();
     await shownAt(page, "/security");
@@ -266,6 +283,7 @@ describe("guided tour", () => {
     await tour.getByRole("button", { name: indonesian("Start") }).click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
+    await openTab(page, indonesian("More"));
     await page.getByRole("button", { name: indonesian("Settings") }).click();
     await shownAt(page, "/settings");
     await page.goBack();

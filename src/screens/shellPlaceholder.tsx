@@ -1,6 +1,7 @@
-// The member area at "/home" and the staff console at "/staff" as one simple shell: an
-// app bar with the brand and the language switch, who is signed in, sign-out, the way to
-// the account screens, and the guided tour once, as every shell starts it.
+// The staff console at "/staff" as one simple shell: an app bar with the brand and the
+// language switch, who is signed in, sign-out, the way to the account screens, and the
+// guided tour once, as every shell starts it. The member shell's Me tab borrows the
+// account shortcuts until its own screen lands.
 
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
 import type { ReactElement } from "react";
@@ -11,6 +12,24 @@ import { appPaths } from "../app/navigation/appPaths";
 import { LanguageSwitch } from "../app/root/LanguageSwitch";
 import { useCoreScope, useSession } from "../app/state/scopeContext";
 import { useScheduleTourOnce } from "../app/state/shellHooks";
+
+/** The way to the account, the settings and the notifications; the member shell's Me tab shows it too. */
+export function AccountShortcuts(): ReactElement {
+  const scope = useCoreScope();
+  return (
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+      <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.account)}>
+        {translate("My account")}
+      </Button>
+      <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.settings)}>
+        {translate("Settings")}
+      </Button>
+      <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.notifications)}>
+        {translate("Notifications")}
+      </Button>
+    </Box>
+  );
+}
 
 export function ShellPlaceholder({ area }: { readonly area: "member" | "staff" }): ReactElement {
   const scope = useCoreScope();
@@ -36,16 +55,8 @@ export function ShellPlaceholder({ area }: { readonly area: "member" | "staff" }
           {translate("Sign out")}
         </Button>
       </Box>
-      <Box sx={{ px: 2, display: "flex", flexWrap: "wrap", gap: 1 }}>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.account)}>
-          {translate("My account")}
-        </Button>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.settings)}>
-          {translate("Settings")}
-        </Button>
-        <Button variant="outlined" onClick={() => void scope.pageStack.push(appPaths.notifications)}>
-          {translate("Notifications")}
-        </Button>
+      <Box sx={{ px: 2 }}>
+        <AccountShortcuts />
       </Box>
     </Box>
   );

@@ -2,7 +2,14 @@
 // public rules. Screens add their calls here.
 
 import type { ApiClient } from "./apiClient";
-import { asMap, type BusinessProfile, BusinessRules, businessProfileFromJson } from "./records";
+import {
+  asMap,
+  type BusinessProfile,
+  BusinessRules,
+  businessProfileFromJson,
+  FaqItemRecord,
+  recordList,
+} from "./records";
 
 export class BusinessInfoService {
   readonly client: ApiClient;
@@ -17,5 +24,9 @@ export class BusinessInfoService {
 
   async getRules(): Promise<BusinessRules> {
     return new BusinessRules(asMap(await this.client.apiGet("/meta/rules")));
+  }
+
+  async fetchFaq(): Promise<FaqItemRecord[]> {
+    return recordList(await this.client.apiGet("/help/faq"), FaqItemRecord);
   }
 }

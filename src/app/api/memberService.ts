@@ -3,15 +3,25 @@
 
 import type { ApiClient, QueryMap } from "./apiClient";
 import {
+  AnnouncementRecord,
   asInt,
   asMap,
+  ChatMessageRecord,
   ContributionRecord,
   GroupRecord,
+  JoinRequestRecord,
+  type JsonMap,
+  LedgerEntryRecord,
   MemberHomeRecord,
+  MemberRecord,
   NotificationRecord,
   ownValue,
   PaymentRecord,
   PayoutRecord,
+  PollRecord,
+  PublicReportRecord,
+  ReceiptRecord,
+  RoundRecord,
   recordList,
   recordOf,
   SavingsGoalRecord,
@@ -22,6 +32,12 @@ import {
 export interface NotificationsPage {
   readonly items: readonly NotificationRecord[];
   readonly unread: number;
+}
+
+/** GET "/groups/{id}/ledger": the cash-book entries and the summary (in, out, balance, fees). */
+export interface GroupLedgerPage {
+  readonly items: readonly LedgerEntryRecord[];
+  readonly summary: JsonMap;
 }
 
 export class MemberService {
@@ -79,5 +95,74 @@ export class MemberService {
 
   async markAllNotificationsRead(): Promise<unknown> {
     return this.client.apiPost("/notifications/read-all");
+  }
+
+  async fetchGroupRounds(groupId: number): Promise<RoundRecord[]> {
+    return recordList(await this.client.apiGet(`/groups/${groupId}/rounds`), RoundRecord);
+  }
+
+  async fetchGroupLedger(groupId: number): Promise<GroupLedgerPage> {
+    const answer = asMap(await this.client.apiGet(`/groups/${groupId}/ledger`));
+    return {
+      items: recordList(ownValue(answer, "items"), LedgerEntryRecord),
+      summary: asMap(ownValue(answer, "summary")),
+    };
+  }
+
+  async fetchMyMember(): Promise<MemberRecord> {
+    return recordOf(await this.client.apiGet("/me/member"), MemberRecord);
+  }
+
+  async fetchContribution(id: number): Promise<ContributionRecord> {
+    return recordOf(await this.client.apiGet(`/me/contributions/${id}`), ContributionRecord);
+  }
+
+  async fetchReceipt(paymentId: number): Promise<ReceiptRecord> {
+    return recordOf(await this.client.apiGet(`/me/payments/${paymentId}/receipt`), ReceiptRecord);
+  }
+
+  async fetchMyJoinRequests(): Promise<JoinRequestRecord[]> {
+    return recordList(await this.client.apiGet("/me/join-requests"), JoinRequestRecord);
+  }
+
+  /** The open cash report of a month ("2026-11"), sent as it is. */
+  async fetchPublicReport(period: string): Promise<PublicReportRecord> {
+    return recordOf(await this.client.apiGet("/public/report", { period }), PublicReportRecord);
+  }
+
+  async fetchAnnouncements(): Promise<AnnouncementRecord[]> {
+    return recordList(await this.client.apiGet("/announcements"), AnnouncementRecord);
+  }
+
+  async fetchAnnouncement(id: number): Promise<AnnouncementRecord> {
+    return recordOf(await this.client.apiGet(`/announcements/${id}`), AnnouncementRecord);
+  }
+
+  async fetchPolls(): Promise<PollRecord[]> {
+    return recordList(await this.client.apiGet("/polls"), PollRecord);
+  }
+
+  async fetchSupportChat(): Promise<ChatMessageRecord[]> {
+    return recordList(await this.client.apiGet("/me/support-chat"), ChatMessageRecord);
+  }
+
+  /** Pays open deposits; the ids go out exactly as given. */
+  async payContributions(
+    contributionIds: readonly number[],
+    method: string,
+    proofFile: string,
+  ): Promise<PaymentRecord> {
+    const body = { contribution_ids: [...contributionIds], method, proof_file: proofFile };
+    return recordOf(await this.client.apiPost("/me/payments", body), PaymentRecord);
+  }
+
+  async depositToGoal(
+    goalId: number,
+    amount: number,
+    method: string,
+    proofFile: string,
+  ): Promise<PaymentRecord> {
+    const body = { amount, method, proof_file: proofFile };
+    return recordOf(await this.client.apiPost(`/me/goals/${goalId}/deposit`, body), PaymentRecord);
   }
 }

@@ -37,6 +37,8 @@ export interface RefreshableProvider<T> {
   readonly fetch: (context: ProviderContext) => Promise<T>;
   /** Keep showing the last value while a new key loads (the business profile, which the page frames key on). */
   readonly keepPrevious: boolean;
+  /** Forget the value as soon as nothing watches it, so the next watcher fetches afresh. */
+  readonly dropUnwatched: boolean;
 }
 
 /** One value of a family key, or of a field of a filter record. */
@@ -59,21 +61,39 @@ export function filterRecord<R extends FilterRecord>(fields: R): Readonly<R> {
 export interface RefreshableFamily<A extends FamilyArgument, T> {
   readonly name: string;
   readonly fetch: (context: ProviderContext, argument: A) => Promise<T>;
+  /** Forget a member's value as soon as nothing watches it. */
+  readonly dropUnwatched: boolean;
+}
+
+export interface ProviderOptions {
+  readonly keepPrevious?: boolean;
+  readonly dropUnwatched?: boolean;
 }
 
 export function refreshableProvider<T>(
   name: string,
   fetch: (context: ProviderContext) => Promise<T>,
-  options: { readonly keepPrevious?: boolean } = {},
+  options: ProviderOptions = {},
 ): RefreshableProvider<T> {
-  return Object.freeze({ name, fetch, keepPrevious: options.keepPrevious ?? false });
+  return Object.freeze({
+    name,
+    fetch,
+    keepPrevious: options.keepPrevious ?? false,
+    dropUnwatched: options.dropUnwatched ?? false,
+  });
 }
 
 export function refreshableFamilyProvider<A extends FamilyArgument, T>(
   name: string,
   fetch: (context: ProviderContext, argument: A) => Promise<T>,
+  options: Pick<ProviderOptions, "dropUnwatched"> = {},
 ): RefreshableFamily<A, T> {
-  return Object.freeze({ name, fetch });
+  return Object.freeze({ name, fetch, dropUnwatched: options.dropUnwatched ?? false });
+}
+
+/** A value nothing watches is kept for TanStack's default time, or dropped at once. */
+function cacheTime(provider: { readonly dropUnwatched: boolean }): { gcTime?: number } {
+  return provider.dropUnwatched ? { gcTime: 0 } : {};
 }
 
 /** Server data is fetched once and then only on an invalidation or a data-refresh bump. */
@@ -135,6 +155,7 @@ function providerQuery<T>(
     queryKey: providerKey(provider, language, userId),
     queryFn: ({ signal }: { readonly signal?: AbortSignal }) =>
       provider.fetch({ scope, language, userId, signal }),
+    ...cacheTime(provider),
   };
 }
 
@@ -175,6 +196,7 @@ export function useFamilyProvider<A extends FamilyArgument, T>(
   return useQuery({
     queryKey: familyKey(family, argument, language, userId),
     queryFn: ({ signal }) => family.fetch({ scope, language, userId, signal }, argument),
+    ...cacheTime(family),
   });
 }
 

@@ -25,6 +25,7 @@ import {
   RoundRecord,
   recordList,
   recordOf,
+  rolePermissionsFromJson,
   SeatRecord,
   TreasuryBalanceRecord,
   userFromJson,
@@ -312,6 +313,38 @@ describe("summary records", () => {
     expect(pub.publicGroups[0].textField("code")).toBe("G02");
     expect(new RotationRecord({ group: "x" }).rotationGroup.json).toEqual({});
     expect(new RotationRecord({ group: { code: "G03" } }).rotationGroup.textField("code")).toBe("G03");
+  });
+});
+
+describe("RolePermissionsRecord", () => {
+  it("reads the sections and each role's list as texts, in the answer's order", () => {
+    const record = rolePermissionsFromJson(
+      decoded('{"sections":["dashboard","dues",7],"roles":{"treasurer":["dues","dashboard"],"leader":[]}}'),
+    );
+    expect(record.sections).toEqual(["dashboard", "dues", "7"]);
+    expect([...record.roles]).toEqual([
+      ["treasurer", ["dues", "dashboard"]],
+      ["leader", []],
+    ]);
+  });
+
+  it.each([
+    ["{}", [], []],
+    ['{"sections":null,"roles":null}', [], []],
+    ['{"roles":[["x"]]}', [], []],
+  ])("reads %s as empty", (json, sections, roles) => {
+    const record = rolePermissionsFromJson(decoded(json));
+    expect(record.sections).toEqual(sections);
+    expect([...record.roles]).toEqual(roles);
+  });
+
+  it.each([
+    '{"sections":"dashboard"}',
+    '{"sections":{"0":"dashboard"}}',
+    '{"roles":{"treasurer":"dues"}}',
+    '{"roles":{"treasurer":null}}',
+  ])("fails on %s", (json) => {
+    expect(() => rolePermissionsFromJson(decoded(json))).toThrow(TypeError);
   });
 });
 

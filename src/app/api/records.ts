@@ -854,6 +854,43 @@ export class RotationRecord extends SummaryRecord {
 }
 
 // ---------------------------------------------------------------------------------------
+// The permission matrix
+
+/** The section keys in their fixed order, and each role's sections. */
+export class RolePermissionsRecord {
+  readonly sections: readonly string[];
+  /** Role key to its section keys, in the answer's order. */
+  readonly roles: ReadonlyMap<string, readonly string[]>;
+
+  constructor(sections: readonly string[], roles: ReadonlyMap<string, readonly string[]>) {
+    this.sections = Object.freeze([...sections]);
+    this.roles = roles;
+  }
+}
+
+function textListOrFail(value: unknown, what: string): string[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} must be a list, not ${asText(value)}`);
+  return (value as unknown[]).map((element) => asText(element));
+}
+
+/**
+ * GET "/admin/permissions": "sections" missing or null is an empty list; "sections", or a
+ * value under "roles", that is present but not a list fails, so the matrix never shows a
+ * half-read answer.
+ */
+export function rolePermissionsFromJson(json: JsonMap): RolePermissionsRecord {
+  const rawSections = ownValue(json, "sections");
+  const sections =
+    rawSections === null || rawSections === undefined ? [] : textListOrFail(rawSections, "The sections");
+  const rawRoles = asMap(ownValue(json, "roles"));
+  const roles = new Map<string, readonly string[]>();
+  for (const role of Object.keys(rawRoles)) {
+    roles.set(role, Object.freeze(textListOrFail(rawRoles[role], `The sections of ${role}`)));
+  }
+  return new RolePermissionsRecord(sections, roles);
+}
+
+// ---------------------------------------------------------------------------------------
 // The signed-in user
 
 export interface UserFields {

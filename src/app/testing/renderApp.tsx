@@ -5,7 +5,15 @@
 // stands in only where a test needs an answer the sample world does not give (a failure).
 
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, render, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  type BoundFunctions,
+  cleanup,
+  type queries,
+  render,
+  waitFor,
+  within,
+} from "@testing-library/react";
 import { type ReactElement, type ReactNode, StrictMode } from "react";
 import { expect } from "vitest";
 import { createDemoHttpAdapter } from "../../backend/adapter";
@@ -202,7 +210,7 @@ export function topPage(): HTMLElement {
   return page;
 }
 
-type PageQueries = ReturnType<typeof within>;
+type PageQueries = BoundFunctions<typeof queries>;
 type AnyQuery = (...args: unknown[]) => unknown;
 
 /**

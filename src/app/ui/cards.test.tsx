@@ -29,7 +29,8 @@ describe("StatusChip", () => {
   it("tints light and dark themes from the status colour, or the given one", () => {
     const { container, unmount } = renderUi(<StatusChip statusKey="active" />);
     const light = getComputedStyle(container.querySelector("[data-status]") as Element);
-    expect(light.color).toBe("rgb(185, 28, 28)");
+    // 15 % towards black on the light tint: 185 × 0.85 = 157.25, 28 → 23.8, each cut to a whole.
+    expect(light.color).toBe("rgb(157, 23, 23)");
     expect(light.backgroundColor).toBe("rgba(185, 28, 28, 0.12)");
     unmount();
     const dark = renderUi(<StatusChip statusKey="active" label="OK" colour="#15803D" />, "dark").container;

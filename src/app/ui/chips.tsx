@@ -7,7 +7,15 @@ import type { ReactElement } from "react";
 import { statusLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
 import { currentLanguageCode } from "../locale";
-import { statusColour, towardsWhite, trendDownRed, trendUpGreen, useUiColours, withOpacity } from "./colours";
+import {
+  statusColour,
+  towardsBlack,
+  towardsWhite,
+  trendDownRed,
+  trendUpGreen,
+  useUiColours,
+  withOpacity,
+} from "./colours";
 
 export interface StatusChipProps {
   /** The API's status word. */
@@ -34,7 +42,8 @@ export function StatusChip({ statusKey, label, colour }: StatusChipProps): React
         fontWeight: 800,
         lineHeight: 1.3,
         whiteSpace: "nowrap",
-        color: dark ? towardsWhite(base, 0.45) : base,
+        // A shade darker on the light tint, so the small bold text keeps 4.5:1.
+        color: dark ? towardsWhite(base, 0.45) : towardsBlack(base, 0.15),
         bgcolor: withOpacity(base, dark ? 0.22 : 0.12),
       }}
     >

@@ -9,6 +9,7 @@ import {
   type FormFieldSpec,
   type FormValues,
   formAmount,
+  formInt,
   formValue,
   showFormDialog,
 } from "./dialogs";
@@ -256,8 +257,21 @@ describe("form values", () => {
     expect(formAmount(new Map([["amount", text]]), "amount")).toBe(amount);
   });
 
+  it.each([
+    ["10", 10],
+    ["2%", 2],
+    [" 3 seats", 3],
+    ["-4", -4],
+    ["", 0],
+    ["abc", 0],
+    ["1-2", 0],
+  ] as const)("formInt of %j is %s", (text, value) => {
+    expect(formInt(new Map([["n", text]]), "n")).toBe(value);
+  });
+
   it("reads a missing key as empty", () => {
     expect(formValue(new Map(), "nope")).toBe("");
     expect(formAmount(new Map(), "nope")).toBe(0);
+    expect(formInt(new Map(), "nope")).toBe(0);
   });
 });

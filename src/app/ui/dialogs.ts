@@ -4,6 +4,7 @@
 // screen and the back button carry no dialog code. A caller awaits the result and checks
 // that its screen is still mounted before it uses it.
 import type { ReactNode } from "react";
+import { asInt } from "../api/records";
 import { currencySymbol, parseAmountInput } from "../formats";
 
 // ---------------------------------------------------------------------------------------
@@ -40,6 +41,11 @@ export function formAmount(values: FormValues, key: string): number {
 /** The text a number field keeps of what was typed or pasted: digits and "-" only. */
 export function numberFieldText(text: string): string {
   return text.replace(/[^0-9-]/g, "");
+}
+
+/** A whole-number field read back: its digits and "-" as an integer, 0 when nothing reads. */
+export function formInt(values: FormValues, key: string): number {
+  return asInt(numberFieldText(formValue(values, key)));
 }
 
 /** The starting texts; a select without an initial text starts at its first option. */

@@ -349,7 +349,8 @@ describe("PaymentRow", () => {
     expect(screen.getByText(`${relative} · Arisan RT 05 · Round 2`)).toBeTruthy();
     const chipElement = container.querySelector("[data-status]");
     expect(chipElement?.textContent ?? null).toBe(chip);
-    if (chip) expect(getComputedStyle(chipElement as Element).color).toBe("rgb(180, 83, 9)");
+    // Amber #B45309, a shade darker on its tint.
+    if (chip) expect(getComputedStyle(chipElement as Element).color).toBe("rgb(153, 70, 7)");
   });
 
   it("glows when fresh and restarts the fade only when the payment or flag changes", () => {

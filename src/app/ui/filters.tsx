@@ -39,6 +39,8 @@ export function SegmentedFilter({ labels, selectedIndex, onChanged }: SegmentedF
           value={index}
           sx={{
             textTransform: "none",
+            // The theme's secondary text, not the fainter icon grey, for 4.5:1 on the page.
+            "&:not(.Mui-selected)": { color: "text.secondary" },
             fontSize: 12.5,
             fontWeight: 700,
             px: "12px",
@@ -62,9 +64,16 @@ export interface ChoiceChipBarProps {
   readonly selectedKey: string;
   /** Called for every tap, the selected chip's included; there is no deselection. */
   readonly onSelected: (key: string) => void;
+  /** Every chip refuses taps (while an action of the page runs). */
+  readonly disabled?: boolean;
 }
 
-export function ChoiceChipBar({ options, selectedKey, onSelected }: ChoiceChipBarProps): ReactElement {
+export function ChoiceChipBar({
+  options,
+  selectedKey,
+  onSelected,
+  disabled = false,
+}: ChoiceChipBarProps): ReactElement {
   return (
     <Box
       sx={{
@@ -84,6 +93,7 @@ export function ChoiceChipBar({ options, selectedKey, onSelected }: ChoiceChipBa
             key={key}
             label={label}
             clickable
+            disabled={disabled}
             aria-pressed={selected}
             color={selected ? "primary" : "default"}
             variant="filled"

@@ -36,6 +36,8 @@ describe("ShellBarActionsView", () => {
     [0, null],
     [1, "1"],
     [7, "7"],
+    // Never capped.
+    [150, "150"],
   ])("with %s unread shows the badge %j", (unread, badge) => {
     const { container } = renderUi(
       <ShellBarActionsView

@@ -114,7 +114,7 @@ export function ShellBarActionsView({
       <Box sx={{ display: "flex", alignItems: "center" }}>{languageSwitch}</Box>
       <Tooltip title={label}>
         <IconButton color="inherit" aria-label={label} onClick={onOpenNotifications}>
-          <Badge badgeContent={unread} color="error" invisible={unread < 1} max={99}>
+          <Badge badgeContent={unread} color="error" invisible={unread < 1} max={Number.MAX_SAFE_INTEGER}>
             <NotificationsOutlinedIcon />
           </Badge>
         </IconButton>

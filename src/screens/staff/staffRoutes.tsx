@@ -1,12 +1,24 @@
 // The locations of the staff console.
 
-import { type AppRouteDef, appRoute } from "../../app/navigation/appRoute";
+import { type AppRouteDef, appRoute, queryGroupOf, queryTabOf } from "../../app/navigation/appRoute";
 import { lazyScreen } from "../../app/navigation/lazyScreen";
 
-const ShellPlaceholder = lazyScreen(() =>
-  import("../shellPlaceholder").then((module) => module.ShellPlaceholder),
+const StaffShellScreen = lazyScreen(() =>
+  import("./shell/StaffShellScreen").then((module) => module.StaffShellScreen),
+);
+const PaymentProofsScreen = lazyScreen(() =>
+  import("./money/PaymentProofsScreen").then((module) => module.PaymentProofsScreen),
+);
+const DrawRoomScreen = lazyScreen(() =>
+  import("./draws/DrawRoomScreen").then((module) => module.DrawRoomScreen),
 );
 
 export const staffRoutes: readonly AppRouteDef[] = [
-  appRoute("/staff", () => <ShellPlaceholder area="staff" />, ShellPlaceholder.preload),
+  appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />, StaffShellScreen.preload),
+  appRoute("/staff/verify", () => <PaymentProofsScreen />, PaymentProofsScreen.preload),
+  appRoute(
+    "/staff/draw",
+    (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />,
+    DrawRoomScreen.preload,
+  ),
 ];

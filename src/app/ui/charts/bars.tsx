@@ -17,14 +17,17 @@ interface BarProps {
   readonly height: number;
   readonly radius: number;
   readonly trackOpacity: number;
+  /** What the bar is read out as. */
+  readonly name: string;
 }
 
-function TweenedBar({ fraction, colour, height, radius, trackOpacity }: BarProps): ReactElement {
+function TweenedBar({ fraction, colour, height, radius, trackOpacity, name }: BarProps): ReactElement {
   const v = useTween(clampUnit(fraction), tweenDurations.bar);
   return (
     <LinearProgress
       variant="determinate"
       value={v * 100}
+      aria-label={name}
       sx={{
         height,
         borderRadius: `${radius}px`,
@@ -56,6 +59,7 @@ export function ProgressBar({ percent, colour }: ProgressBarProps): ReactElement
       height={8}
       radius={99}
       trackOpacity={0.14}
+      name={`${Math.round(clampUnit(percent / 100) * 100)}%`}
     />
   );
 }
@@ -85,6 +89,7 @@ export function PercentBarRow({ label, valueText, fraction, colour }: PercentBar
           height={10}
           radius={6}
           trackOpacity={0.12}
+          name={label}
         />
       </Box>
       <Box sx={{ width: 78, flexShrink: 0, ml: "8px", textAlign: "end", fontSize: 12.5, fontWeight: 800 }}>

@@ -1,0 +1,34 @@
+// axe-core in the page under test: no serious or critical violation on what is shown.
+
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { AxeResults } from "axe-core";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/** One line per serious or critical violation: the rule, its help and where it was found. */
+export async function seriousViolations(page: Page, scope?: string): Promise<string[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(async (selector) => {
+    const axe = (
+      window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }
+    ).axe;
+    const context = selector ? { include: [selector] } : document;
+    return axe.run(context, { resultTypes: ["violations"] });
+  }, scope ?? null);
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.help}): ${node.target.join(" ")} ${node.html.slice(0, 160)} ${node.failureSummary ?? ""}`,
+      ),
+    );
+}
+
+/** Runs axe-core over the page, or the part the selector names, and expects nothing serious. */
+export async function expectNoSeriousViolations(page: Page, scope?: string): Promise<void> {
+  expect(await seriousViolations(page, scope)).toEqual([]);
+}

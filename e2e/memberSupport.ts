@@ -1,0 +1,58 @@
+// What the member-area browser tests share: a start past onboarding and tour in a chosen
+// language, the member's sign-in by the sample chip, and locators of the shown page.
+
+import type { Page } from "playwright-core";
+import { PREVIEW_URL, shownAt } from "./previewServer";
+
+/** Starts the app as a returning user would: onboarding and tour seen, in the language. */
+export async function signInAsMember(page: Page, language: "id" | "en"): Promise<void> {
+  await page.addInitScript((lang) => {
+    localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
+    localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
+    localStorage.setItem("CapacitorStorage.settings_language", lang);
+  }, language);
+  await page.goto(`${PREVIEW_URL}/`);
+  await shownAt(page, "/login");
+  await page.locator('[data-sample-account="member"]').click();
+  await shownAt(page, "/home");
+  // The business profile's first load builds the page anew; act only after it.
+  await page
+    .locator('[data-page-top="true"] [data-page-frame]:not([data-page-frame$="|"])')
+    .first()
+    .waitFor();
+}
+
+/** The page shown; the pages below it stay mounted, hidden. */
+export function topPage(page: Page) {
+  return page.locator('[data-page-top="true"]');
+}
+
+/** The member shell's tab shown now. */
+export function shownTab(page: Page) {
+  return topPage(page).locator('[data-tab-shown="true"]');
+}
+
+export function bottomTab(page: Page, label: string) {
+  return topPage(page).getByRole("tab", { name: label, exact: true });
+}
+
+/** The bell's badge text, or null while no badge shows. */
+export async function bellBadge(page: Page): Promise<string | null> {
+  const badge = topPage(page).locator(".MuiBadge-badge");
+  if ((await badge.count()) === 0) return null;
+  const hidden = await badge.evaluate((element) => element.classList.contains("MuiBadge-invisible"));
+  return hidden ? null : await badge.textContent();
+}
+
+export function snackBar(page: Page, text: string) {
+  return page.locator(".MuiSnackbarContent-message", { hasText: text });
+}
+
+/** Whether the shown snack bar is the red one. */
+export async function snackBarIsError(page: Page): Promise<boolean> {
+  return (await page.locator(".MuiSnackbarContent-root").getAttribute("role")) === "alert";
+}
+
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}

@@ -1,0 +1,74 @@
+// What the staff-console browser tests share: a start past onboarding and tour in a
+// chosen language, a staff sign-in by its sample chip, the shown page, the shell's tabs
+// and menu entries, and the snack bar.
+
+import type { Page } from "playwright-core";
+import { PREVIEW_URL, shownAt } from "./previewServer";
+
+export type StaffAccount = "admin" | "treasurer" | "leader";
+
+/** Signs in as a staff sample account, as a returning user would (onboarding and tour seen). */
+export async function signInAsStaff(
+  page: Page,
+  username: StaffAccount,
+  language: "id" | "en" = "en",
+): Promise<void> {
+  await page.addInitScript((lang) => {
+    localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
+    localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
+    localStorage.setItem("CapacitorStorage.settings_language", lang);
+  }, language);
+  await page.goto(`${PREVIEW_URL}/`);
+  await shownAt(page, "/login");
+  await page.locator(`[data-sample-account="${username}"]`).click();
+  await shownAt(page, "/staff");
+  // The business profile's first load builds the page anew; act only after it.
+  await page
+    .locator('[data-page-top="true"] [data-page-frame]:not([data-page-frame$="|"])')
+    .first()
+    .waitFor();
+}
+
+/** The page shown; the pages below it stay mounted, hidden. */
+export function topPage(page: Page) {
+  return page.locator('[data-page-top="true"]');
+}
+
+/** The shell's tab shown now. */
+export function shownTab(page: Page) {
+  return topPage(page).locator('[role="tabpanel"][aria-hidden="false"]');
+}
+
+/** Switches the shell to a tab by its bottom-bar label. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole("navigation").getByRole("button", { name: label, exact: true }).click();
+}
+
+/** A menu entry of the tab shown, by its label. */
+export function menuEntry(page: Page, label: string) {
+  return shownTab(page)
+    .locator(".MuiCard-root", { hasText: label })
+    .filter({
+      has: page.getByText(label, { exact: true }),
+    });
+}
+
+/** Opens a menu entry of a tab ("Money" or "More") and waits for its location. */
+export async function openMenuEntry(page: Page, tab: string, label: string, location: string): Promise<void> {
+  await openTab(page, tab);
+  await menuEntry(page, label).click();
+  await page.waitForURL(`${PREVIEW_URL}${location}`);
+}
+
+export function snackBar(page: Page, text: string) {
+  return page.locator(".MuiSnackbarContent-message", { hasText: text });
+}
+
+/** Whether the shown snack bar is the red one. */
+export async function snackBarIsError(page: Page): Promise<boolean> {
+  return (await page.locator(".MuiSnackbarContent-root").getAttribute("role")) === "alert";
+}
+
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}

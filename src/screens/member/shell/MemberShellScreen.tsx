@@ -1,0 +1,155 @@
+// The member area at "/home": the brand bar with the staff-console way (for staff), the
+// language switch and the bell; five tabs side by side, only the selected one shown; the
+// bottom bar. Hidden tabs stay mounted and keep their state, scroll and data, as the
+// pages below a pushed page do. The bar writes the selected tab only; the location
+// keeps the "tab" it was opened with.
+
+import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
+import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
+import AdminPanelSettingsOutlined from "@mui/icons-material/AdminPanelSettingsOutlined";
+import Groups from "@mui/icons-material/Groups";
+import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
+import Home from "@mui/icons-material/Home";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import Person from "@mui/icons-material/Person";
+import PersonOutline from "@mui/icons-material/PersonOutlined";
+import Savings from "@mui/icons-material/Savings";
+import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  IconButton,
+  Paper,
+  Toolbar,
+  Tooltip,
+} from "@mui/material";
+import type { ReactElement, ReactNode } from "react";
+import { useStore } from "zustand";
+import { useShowGuidedTour } from "../../../app/account/GuidedTour";
+import { translate } from "../../../app/i18n/translate";
+import { appPaths } from "../../../app/navigation/appPaths";
+import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
+import { useScheduleTourOnce, useSyncHomeTab } from "../../../app/state/shellHooks";
+import type { UiIcon } from "../../../app/ui/icon";
+import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
+import {
+  GroupsTabStandIn,
+  HomeTabStandIn,
+  MeTabStandIn,
+  PayTabStandIn,
+  SavingsTabStandIn,
+} from "./tabStandIns";
+
+interface ShellTab {
+  readonly label: string;
+  readonly icon: UiIcon;
+  readonly selectedIcon: UiIcon;
+  readonly view: () => ReactNode;
+}
+
+// The labels are English keys, translated when drawn.
+const tabs: readonly ShellTab[] = [
+  { label: "Home", icon: HomeOutlined, selectedIcon: Home, view: () => <HomeTabStandIn /> },
+  { label: "Groups", icon: GroupsOutlined, selectedIcon: Groups, view: () => <GroupsTabStandIn /> },
+  {
+    label: "Pay",
+    icon: AccountBalanceWalletOutlined,
+    selectedIcon: AccountBalanceWallet,
+    view: () => <PayTabStandIn />,
+  },
+  { label: "Savings", icon: SavingsOutlined, selectedIcon: Savings, view: () => <SavingsTabStandIn /> },
+  { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MeTabStandIn /> },
+];
+
+function StaffConsoleButton(): ReactElement | null {
+  const scope = useCoreScope();
+  const user = useCurrentUser();
+  if (user === null || user.role === "member") return null;
+  const label = translate("Staff console");
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} onClick={() => scope.pageStack.go(appPaths.staffHome)}>
+        <AdminPanelSettingsOutlined />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** One tab's own scroll container; hidden tabs stay built but out of sight, focus and the reader. */
+function TabPanel({
+  index,
+  shown,
+  children,
+}: {
+  readonly index: number;
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <Box
+      role="tabpanel"
+      id={`member-tab-panel-${index}`}
+      aria-labelledby={`member-tab-${index}`}
+      data-tab-index={index}
+      data-tab-shown={shown ? "true" : "false"}
+      aria-hidden={!shown}
+      inert={!shown}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function MemberShellScreen({ initialTab }: { readonly initialTab: number }): ReactElement {
+  const scope = useCoreScope();
+  const selected = useStore(scope.homeTab);
+  useSyncHomeTab(initialTab);
+  useScheduleTourOnce(useShowGuidedTour());
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, display: "flex" }}>
+            <BrandMark size={30} onDark />
+          </Box>
+          <StaffConsoleButton />
+          <ShellBarActions />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {tabs.map((tab, index) => (
+          <TabPanel key={tab.label} index={index} shown={index === selected}>
+            {tab.view()}
+          </TabPanel>
+        ))}
+      </Box>
+      <Paper square elevation={3} sx={{ pb: "env(safe-area-inset-bottom)" }}>
+        <BottomNavigation
+          role="tablist"
+          showLabels
+          value={selected}
+          onChange={(_event, index: number) => scope.homeTab.setState(index, true)}
+        >
+          {tabs.map((tab, index) => {
+            const Icon = index === selected ? tab.selectedIcon : tab.icon;
+            return (
+              <BottomNavigationAction
+                key={tab.label}
+                id={`member-tab-${index}`}
+                role="tab"
+                aria-selected={index === selected}
+                aria-controls={`member-tab-panel-${index}`}
+                label={translate(tab.label)}
+                icon={<Icon />}
+                value={index}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PayoutRecord, RoundRecord, SeatRecord } from "../../../app/api/records";
+import { setLocaleCodes } from "../../../app/locale";
+import {
+  drawProofLine,
+  payoutSplit,
+  REVEAL_TICKS,
+  revealDraw,
+  revealPauseMs,
+  roundOnStage,
+  seatBoardLine,
+  stageName,
+} from "./drawRoom";
+
+const round = (json: Record<string, unknown>) => new RoundRecord(json);
+
+afterEach(() => {
+  vi.useRealTimers();
+  setLocaleCodes("id");
+});
+
+describe("roundOnStage", () => {
+  it.each([
+    ["the lowest open round", ["drawn", "open", "open", "upcoming"], 2],
+    ["the highest drawn round when none is open", ["paid_out", "drawn", "drawn", "upcoming"], 3],
+    ["none when all are upcoming or paid out", ["paid_out", "upcoming"], null],
+    ["none without rounds", [], null],
+  ])("%s", (_case, statuses, expectedNo) => {
+    // Listed out of order: the stage goes by the round number.
+    const rounds = statuses.map((status, index) => round({ no: index + 1, status })).reverse();
+    expect(roundOnStage(rounds)?.intField("no") ?? null).toBe(expectedNo);
+  });
+});
+
+describe("stage and seat texts", () => {
+  it.each([
+    ["Ana", { status: "open", winner: null }, "Ana"],
+    [null, { status: "drawn", winner: "Budi" }, "Budi"],
+    [null, { status: "open" }, "Ready to draw"],
+    [null, { status: "drawn", winner: null }, "Waiting"],
+  ] as const)("reveal %s over %j shows %s", (reveal, json, name) => {
+    setLocaleCodes("en");
+    expect(stageName(reveal, round(json))).toBe(name);
+  });
+
+  it.each([
+    [{ won_round: 3 }, true, true, "won round 3"],
+    [{ won_round: null }, true, true, "In the draw"],
+    [{}, false, true, "Not eligible yet"],
+    [{}, false, false, ""],
+  ])("seat %j (eligible %s, open %s) reads %j", (json, eligible, open, line) => {
+    setLocaleCodes("en");
+    expect(seatBoardLine(new SeatRecord(json), eligible, open)).toBe(line);
+  });
+});
+
+describe("drawProofLine", () => {
+  it("lists the stored mode, seed, eligible seats, pick and time", () => {
+    setLocaleCodes("en");
+    const proof = { mode: "random", seed: 48213, eligible: [2, 5, 7], picked: 5 };
+    expect(drawProofLine(proof, new Date(2026, 4, 5, 9, 5))).toBe(
+      "Mode: random · seed 48213 · eligible seats: #2, #5, #7 · picked #5 · May 5, 2026, 9:05 AM",
+    );
+  });
+
+  it("translates the words but keeps the mode and joiners", () => {
+    setLocaleCodes("id");
+    expect(drawProofLine({ mode: "order", seed: 1, picked: 4 }, null)).toBe(
+      "Mode: order · seed 1 · slot memenuhi syarat:  · terpilih #4 · ",
+    );
+  });
+});
+
+describe("payoutSplit", () => {
+  const drawn = round({
+    id: 7,
+    payout: { gross: 50000, fee: 0, withheld: 0, net: 50000 },
+  });
+
+  it("takes the recomputed entry of the payouts list for this round", () => {
+    const payouts = [
+      new PayoutRecord({ round_id: 6, gross: 1, fee: 1, withheld: 1, net: 1 }),
+      new PayoutRecord({ round_id: 7, gross: 50000, fee: 1000, withheld: 0, net: 49000 }),
+    ];
+    expect(payoutSplit(drawn, payouts)).toEqual({ gross: 50000, fee: 1000, withheld: 0, net: 49000 });
+  });
+
+  it.each([
+    ["without the list", null],
+    ["when the list lacks the round", [new PayoutRecord({ round_id: 6, net: 1 })]],
+  ])("falls back to the stored payout %s", (_case, payouts) => {
+    expect(payoutSplit(drawn, payouts)).toEqual({ gross: 50000, fee: 0, withheld: 0, net: 50000 });
+  });
+
+  it("is none before the draw", () => {
+    expect(payoutSplit(round({ id: 7, payout: null }), null)).toBeNull();
+    expect(payoutSplit(round({ id: 7 }), [])).toBeNull();
+  });
+});
+
+describe("revealDraw", () => {
+  const winnerRound = round({ id: 3, status: "drawn", winner: "Ashley Wilson" });
+  const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+  it("pauses 50 ms growing to 330 ms, 4,345 ms over 30 ticks", () => {
+    const pauses = Array.from({ length: REVEAL_TICKS }, (_, tick) => revealPauseMs(tick));
+    expect(pauses[0]).toBe(50);
+    expect(pauses[29]).toBe(330);
+    expect(pauses.reduce((sum, ms) => sum + ms, 0)).toBe(4345);
+  });
+
+  it("flashes a name per tick and ends after 4,345 ms with the drawn round", async () => {
+    vi.useFakeTimers();
+    const shown: string[] = [];
+    let settled: RoundRecord | null | undefined;
+    void revealDraw({
+      draw: async () => winnerRound,
+      names: ["Ana", "Budi"],
+      isShown: () => true,
+      showName: (name) => shown.push(name),
+      pause: sleep,
+      pick: (count) => shown.length % count,
+    }).then((result) => {
+      settled = result;
+    });
+    await vi.advanceTimersByTimeAsync(4344);
+    expect(settled).toBeUndefined();
+    expect(shown).toHaveLength(REVEAL_TICKS);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(winnerRound);
+    expect(new Set(shown)).toEqual(new Set(["Ana", "Budi"]));
+  });
+
+  it("shows the winner when no seat was eligible", async () => {
+    const shown: string[] = [];
+    await revealDraw({
+      draw: async () => winnerRound,
+      names: [],
+      isShown: () => true,
+      showName: (name) => shown.push(name),
+      pause: async () => {},
+      pick: () => 0,
+    });
+    expect(new Set(shown)).toEqual(new Set(["Ashley Wilson"]));
+  });
+
+  it("ends at the next tick once the page has closed", async () => {
+    vi.useFakeTimers();
+    let open = true;
+    const shown: string[] = [];
+    const result = revealDraw({
+      draw: async () => winnerRound,
+      names: ["Ana"],
+      isShown: () => open,
+      showName: (name) => shown.push(name),
+      pause: sleep,
+      pick: () => 0,
+    });
+    await vi.advanceTimersByTimeAsync(200);
+    open = false;
+    const count = shown.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await result).toBeNull();
+    expect(shown).toHaveLength(count);
+  });
+
+  it("shows no name when the request fails", async () => {
+    const showName = vi.fn();
+    await expect(
+      revealDraw({
+        draw: async () => {
+          throw new Error("Draw the earlier round first");
+        },
+        names: ["Ana"],
+        isShown: () => true,
+        showName,
+        pause: async () => {},
+        pick: () => 0,
+      }),
+    ).rejects.toThrow("Draw the earlier round first");
+    expect(showName).not.toHaveBeenCalled();
+  });
+});
