@@ -32,8 +32,9 @@ import { translate } from "../../../app/i18n/translate";
 import { appPaths } from "../../../app/navigation/appPaths";
 import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce, useSyncHomeTab } from "../../../app/state/shellHooks";
+import { BrandMark } from "../../../app/ui/brandMark";
 import type { UiIcon } from "../../../app/ui/icon";
-import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
+import { ShellBarActions } from "../../../app/ui/shellBar";
 import {
   GroupsTabStandIn,
   HomeTabStandIn,
