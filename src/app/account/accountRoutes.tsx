@@ -23,14 +23,14 @@ const ChangePasswordScreen = lazyScreen(() =>
 );
 
 export const accountRoutes: readonly AppRouteDef[] = [
-  appRoute("/onboarding", () => <OnboardingScreen />, OnboardingScreen.preload),
-  appRoute("/login", () => <SignInScreen />, SignInScreen.preload),
-  appRoute("/forgot", () => <ForgotPasswordScreen />, ForgotPasswordScreen.preload),
-  appRoute("/register", () => <RegisterScreen />, RegisterScreen.preload),
-  appRoute("/notifications", () => <NotificationsScreen />, NotificationsScreen.preload),
-  appRoute("/about", () => <AboutScreen />, AboutScreen.preload),
-  appRoute("/settings", () => <SettingsScreen />, SettingsScreen.preload),
-  appRoute("/security", () => <SecurityScreen />, SecurityScreen.preload),
-  appRoute("/account", () => <AccountScreen />, AccountScreen.preload),
-  appRoute("/account/password", () => <ChangePasswordScreen />, ChangePasswordScreen.preload),
+  appRoute("/onboarding", () => <OnboardingScreen />, OnboardingScreen),
+  appRoute("/login", () => <SignInScreen />, SignInScreen),
+  appRoute("/forgot", () => <ForgotPasswordScreen />, ForgotPasswordScreen),
+  appRoute("/register", () => <RegisterScreen />, RegisterScreen),
+  appRoute("/notifications", () => <NotificationsScreen />, NotificationsScreen),
+  appRoute("/about", () => <AboutScreen />, AboutScreen),
+  appRoute("/settings", () => <SettingsScreen />, SettingsScreen),
+  appRoute("/security", () => <SecurityScreen />, SecurityScreen),
+  appRoute("/account", () => <AccountScreen />, AccountScreen),
+  appRoute("/account/password", () => <ChangePasswordScreen />, ChangePasswordScreen),
 ];

@@ -145,22 +145,40 @@ function RoutedPage({ route }: { readonly route: AppRouteDef }): ReactElement {
   return <PageFrame>{route.build({ params, query, extra: slot?.entry.extra })}</PageFrame>;
 }
 
-/** The stack's entries as rendered: every change of the stack arrives as a transition. */
-function useStackEntries(stack: PageStack): readonly PageEntry[] {
+function routeOf(routes: readonly AppRouteDef[], pathname: string): AppRouteDef | undefined {
+  return routes.find((candidate) => matchPath(candidate.path, pathname) !== null);
+}
+
+/** Whether the screen at a location can render without waiting for its chunk. */
+function screenReady(routes: readonly AppRouteDef[], entry: PageEntry): boolean {
+  const route = routeOf(routes, entry.location.pathname);
+  const screen = route ? route.screen : NotFoundScreen;
+  return screen?.loaded() ?? true;
+}
+
+/**
+ * The stack's entries as rendered. A change whose screens are all loaded renders at once;
+ * one that waits for a chunk arrives as a transition, so the current screen stays shown.
+ */
+function useStackEntries(stack: PageStack, routes: readonly AppRouteDef[]): readonly PageEntry[] {
   const [entries, setEntries] = useState(() => stack.entries);
   useEffect(() => {
-    const follow = () => startTransition(() => setEntries(stack.entries));
+    const follow = () => {
+      const next = stack.entries;
+      if (next.every((entry) => screenReady(routes, entry))) setEntries(next);
+      else startTransition(() => setEntries(next));
+    };
     follow();
     return stack.subscribe(follow);
-  }, [stack]);
+  }, [stack, routes]);
   return entries;
 }
 
 function prefetcherOf(routes: readonly AppRouteDef[]): Prefetch {
   return (location) => {
-    const { pathname } = parseLocation(location);
-    const route = routes.find((candidate) => matchPath(candidate.path, pathname) !== null);
-    route?.preload?.().catch(() => {});
+    routeOf(routes, parseLocation(location).pathname)
+      ?.screen?.preload()
+      .catch(() => {});
   };
 }
 
@@ -170,7 +188,7 @@ export interface PageStackHostProps {
 
 export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
   const stack = useCoreScope().pageStack;
-  const entries = useStackEntries(stack);
+  const entries = useStackEntries(stack, routes);
   const navigator = useMemo(() => stackNavigator(stack), [stack]);
   const prefetch = useMemo(() => prefetcherOf(routes), [routes]);
   const routeElements = useMemo(

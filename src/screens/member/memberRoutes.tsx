@@ -10,6 +10,6 @@ const MemberShellScreen = lazyScreen(() =>
 const PayScreen = lazyScreen(() => import("./pay/PayScreen").then((module) => module.PayScreen));
 
 export const memberRoutes: readonly AppRouteDef[] = [
-  appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />, MemberShellScreen.preload),
-  appRoute("/pay", (args) => <PayScreen request={payRequestOf(args.extra)} />, PayScreen.preload),
+  appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />, MemberShellScreen),
+  appRoute("/pay", (args) => <PayScreen request={payRequestOf(args.extra)} />, PayScreen),
 ];

@@ -14,11 +14,7 @@ const DrawRoomScreen = lazyScreen(() =>
 );
 
 export const staffRoutes: readonly AppRouteDef[] = [
-  appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />, StaffShellScreen.preload),
-  appRoute("/staff/verify", () => <PaymentProofsScreen />, PaymentProofsScreen.preload),
-  appRoute(
-    "/staff/draw",
-    (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />,
-    DrawRoomScreen.preload,
-  ),
+  appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />, StaffShellScreen),
+  appRoute("/staff/verify", () => <PaymentProofsScreen />, PaymentProofsScreen),
+  appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />, DrawRoomScreen),
 ];
