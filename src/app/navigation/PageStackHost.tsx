@@ -98,12 +98,10 @@ export function usePrefetchWhenIdle(locations: readonly string[]): void {
     const run = () => {
       for (const location of key.split("\n")) prefetch(location);
     };
-    if (typeof requestIdleCallback === "function") {
-      const handle = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(run, 200);
-    return () => clearTimeout(timer);
+    // Without idle callbacks (some browsers, the test DOM) nothing is fetched ahead.
+    if (typeof requestIdleCallback !== "function") return;
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
   }, [prefetch, key]);
 }
 
