@@ -19,6 +19,47 @@ import {
 /** How many audit lines the log asks for. */
 export const AUDIT_LOG_LIMIT = 150;
 
+/** An announcement as the editor sends it, for a new one and an edit alike. */
+export interface AnnouncementBody {
+  readonly title: string;
+  readonly body: string;
+  readonly category: string;
+  /** None for everyone. */
+  readonly group_id: number | null;
+  readonly status: string;
+  readonly pinned: boolean;
+}
+
+/** A new poll for all members. */
+export interface NewPollBody {
+  readonly title: string;
+  readonly description: string;
+  readonly options: readonly string[];
+  readonly quorum: number;
+  readonly days: number;
+}
+
+export interface MessageTemplateBody {
+  readonly title: string;
+  readonly body: string;
+  /** Sent unchanged: the editor does not change a template's channel. */
+  readonly channel: string;
+}
+
+export interface FaqItemBody {
+  readonly question: string;
+  readonly answer: string;
+}
+
+/** A new account; every text trimmed, member_code "" for none. */
+export interface NewAccountBody {
+  readonly full_name: string;
+  readonly username: string;
+  readonly password: string;
+  readonly role: string;
+  readonly member_code: string;
+}
+
 export class AdminService {
   readonly client: ApiClient;
 
@@ -55,5 +96,65 @@ export class AdminService {
   /** The stored settings answer as the raw map. */
   async fetchAdminSettings(): Promise<JsonMap> {
     return asMap(await this.client.apiGet("/admin/settings"));
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Changes (their answers are not read)
+
+  async createAnnouncement(body: AnnouncementBody): Promise<unknown> {
+    return this.client.apiPost("/admin/announcements", body);
+  }
+
+  async updateAnnouncement(id: number, body: AnnouncementBody): Promise<unknown> {
+    return this.client.apiPut(`/admin/announcements/${id}`, body);
+  }
+
+  async deleteAnnouncement(id: number): Promise<unknown> {
+    return this.client.apiDelete(`/admin/announcements/${id}`);
+  }
+
+  async createPoll(body: NewPollBody): Promise<unknown> {
+    return this.client.apiPost("/admin/polls", body);
+  }
+
+  async closePoll(id: number): Promise<unknown> {
+    return this.client.apiPost(`/admin/polls/${id}/close`);
+  }
+
+  async updateMessageTemplate(key: string, body: MessageTemplateBody): Promise<unknown> {
+    return this.client.apiPut(`/admin/templates/${encodeURIComponent(key)}`, body);
+  }
+
+  async createFaqItem(body: FaqItemBody): Promise<unknown> {
+    return this.client.apiPost("/admin/faq", body);
+  }
+
+  async updateFaqItem(id: number, body: FaqItemBody): Promise<unknown> {
+    return this.client.apiPut(`/admin/faq/${id}`, body);
+  }
+
+  async deleteFaqItem(id: number): Promise<unknown> {
+    return this.client.apiDelete(`/admin/faq/${id}`);
+  }
+
+  async approveUser(id: number): Promise<unknown> {
+    return this.client.apiPost(`/admin/users/${id}/approve`);
+  }
+
+  async deactivateUser(id: number): Promise<unknown> {
+    return this.client.apiPost(`/admin/users/${id}/deactivate`);
+  }
+
+  async createUser(body: NewAccountBody): Promise<unknown> {
+    return this.client.apiPost("/admin/users", body);
+  }
+
+  async updateRolePermissions(role: string, sections: readonly string[]): Promise<unknown> {
+    return this.client.apiPut(`/admin/permissions/${encodeURIComponent(role)}`, { sections });
+  }
+
+  /** PUT "/admin/settings": the values are checked and stored in their order. */
+  async updateSettings(values: JsonMap): Promise<unknown> {
+    return this.client.apiPut("/admin/settings", { values });
   }
 }

@@ -4,12 +4,18 @@
 import type { ApiClient } from "./apiClient";
 import {
   asMap,
+  asText,
   type BusinessProfile,
   BusinessRules,
   businessProfileFromJson,
+  businessProfileToSaveJson,
   FaqItemRecord,
+  ownValue,
   recordList,
 } from "./records";
+
+/** The picture sent as the logo, under this form part. */
+export const LOGO_FILE_PART = "file";
 
 export class BusinessInfoService {
   readonly client: ApiClient;
@@ -28,5 +34,18 @@ export class BusinessInfoService {
 
   async fetchFaq(): Promise<FaqItemRecord[]> {
     return recordList(await this.client.apiGet("/help/faq"), FaqItemRecord);
+  }
+
+  /** Replaces the stored profile; answers the stored one. */
+  async saveBusinessProfile(profile: BusinessProfile): Promise<BusinessProfile> {
+    const answer = await this.client.apiPut("/admin/business-profile", businessProfileToSaveJson(profile));
+    return businessProfileFromJson(asMap(answer));
+  }
+
+  /** Sends the picture as a multipart form; the logo URL the server answers ("" when none). */
+  async uploadLogo(picture: Blob, fileName: string): Promise<string> {
+    const form = new FormData();
+    form.append(LOGO_FILE_PART, picture, fileName);
+    return asText(ownValue(await this.client.apiPost("/admin/business-profile/logo", form), "logo_url"));
   }
 }

@@ -482,6 +482,38 @@ export class AnnouncementRecord extends JsonRecord<AnnouncementKey> {
 
 export class PollRecord extends JsonRecord<PollKey> {
   declare private readonly pollBrand: never;
+
+  /** The options as texts, in their order; none when the list is missing. */
+  get pollOptions(): string[] {
+    const options = this.rawField("options");
+    return Array.isArray(options) ? options.map((option) => asText(option)) : [];
+  }
+
+  private resultEntry(key: string): unknown {
+    return ownValue(this.rawField("result"), key);
+  }
+
+  /** The votes per option, in the order of the options. */
+  get pollCounts(): number[] {
+    const counts = this.resultEntry("counts");
+    return Array.isArray(counts) ? counts.map((count) => asInt(count)) : [];
+  }
+
+  get pollTotal(): number {
+    return asInt(this.resultEntry("total"));
+  }
+
+  get pollVoters(): number {
+    return asInt(this.resultEntry("voters"));
+  }
+
+  get pollTurnout(): number {
+    return asInt(this.resultEntry("turnout"));
+  }
+
+  get pollQuorumMet(): boolean {
+    return isTrue(this.resultEntry("quorum_met"));
+  }
 }
 
 export class ChatMessageRecord extends JsonRecord<ChatMessageKey> {

@@ -704,6 +704,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ],
   ["The group is full", "Grup sudah penuh"],
   ["The group is not running", "Grup belum berjalan"],
+  ["The logo was not stored", "Logo tidak tersimpan"],
   ["The new password needs at least 4 characters", "Kata sandi baru minimal 4 karakter"],
   [
     "The overview shows what was collected, who is behind and what needs a decision today.",

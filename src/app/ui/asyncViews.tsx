@@ -24,6 +24,14 @@ export interface AsyncValue<T> {
   readonly error: unknown;
 }
 
+/** The value with its list narrowed to what `keep` keeps; loading and failure stay as they are. */
+export function narrowedList<T>(
+  value: AsyncValue<readonly T[]>,
+  keep: (item: T) => boolean,
+): AsyncValue<readonly T[]> {
+  return { status: value.status, error: value.error, data: value.data?.filter(keep) };
+}
+
 export interface ErrorRetryBoxProps {
   readonly error: unknown;
   readonly onRetry?: (() => void) | null;

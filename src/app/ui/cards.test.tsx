@@ -102,6 +102,30 @@ describe("InitialsAvatar and InfoCard", () => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 
+  it("keeps its end action and footer outside the tap area, so no button sits in a button", () => {
+    const onTap = vi.fn();
+    const onDelete = vi.fn();
+    renderUi(
+      <InfoCard
+        title="Notice"
+        onTap={onTap}
+        endAction={<button type="button">Bin</button>}
+        footer={
+          <button type="button" onClick={onDelete}>
+            Delete
+          </button>
+        }
+      />,
+    );
+    const tapArea = screen.getByText("Notice").closest('[role="button"]');
+    expect(tapArea).not.toBeNull();
+    for (const label of ["Bin", "Delete"]) {
+      expect(tapArea?.contains(screen.getByRole("button", { name: label }))).toBe(false);
+    }
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    expect([onDelete.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("shows an info row's value strong when asked", () => {
     renderUi(<InfoRow label="Total" value="Rp10.000" strong />);
     expect(getComputedStyle(screen.getByText("Rp10.000")).fontWeight).toBe("900");

@@ -34,6 +34,10 @@ export interface InfoCardProps {
   readonly icon?: UiIcon;
   readonly colour?: string;
   readonly onTap?: () => void;
+  /** At the row's end, outside the tap area: a control may not sit inside the card's button. */
+  readonly endAction?: ReactNode;
+  /** Under the row at the end edge, outside the tap area, for the same reason. */
+  readonly footer?: ReactNode;
 }
 
 /** The list card: icon circle, title and subtitle, a trailing element and an optional child. */
@@ -46,6 +50,8 @@ export function InfoCard({
   icon: Icon = CircleIcon,
   colour,
   onTap,
+  endAction,
+  footer,
 }: InfoCardProps): ReactElement {
   const { accent } = useUiColours();
   const tint = colour ?? accent;
@@ -95,16 +101,28 @@ export function InfoCard({
       {child !== null && child !== undefined ? <Box sx={{ mt: "10px" }}>{child}</Box> : null}
     </Box>
   );
+  // A div, not a button: leading checkboxes and trailing buttons may sit inside.
+  const tapArea = onTap ? (
+    <CardActionArea component="div" onClick={onTap} sx={{ flex: 1, minWidth: 0 }}>
+      {body}
+    </CardActionArea>
+  ) : (
+    body
+  );
+  const hasEndAction = endAction !== null && endAction !== undefined;
   return (
     <Card sx={{ mx: "12px", mb: "8px", overflow: "hidden" }}>
-      {/* A div, not a button: leading checkboxes and trailing buttons may sit inside. */}
-      {onTap ? (
-        <CardActionArea component="div" onClick={onTap}>
-          {body}
-        </CardActionArea>
+      {hasEndAction ? (
+        <Box sx={{ display: "flex", alignItems: "center", "& > :first-of-type": { flex: 1, minWidth: 0 } }}>
+          {tapArea}
+          <Box sx={{ pr: "8px", flexShrink: 0 }}>{endAction}</Box>
+        </Box>
       ) : (
-        body
+        tapArea
       )}
+      {footer !== null && footer !== undefined ? (
+        <Box sx={{ display: "flex", justifyContent: "flex-end", px: "8px", pb: "6px" }}>{footer}</Box>
+      ) : null}
     </Card>
   );
 }

@@ -1,10 +1,13 @@
-// Parts every pushed page uses: its app bar, a full-width action button and a link row.
+// Parts every pushed page uses: its app bar, a full-width action button, a link row, and
+// the floating button over a list with the free space the list keeps under it.
 
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import {
   AppBar,
+  Box,
   Button,
+  Fab,
   IconButton,
   ListItemButton,
   ListItemIcon,
@@ -97,4 +100,34 @@ export function LinkRow({
       {chevron ? <ChevronRightIcon color="action" /> : null}
     </ListItemButton>
   );
+}
+
+/** An extended floating button at the bottom right of a pushed page. */
+export function PageFab({
+  icon,
+  label,
+  onClick,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onClick: () => void;
+}): ReactElement {
+  return (
+    <Fab
+      variant="extended"
+      color="primary"
+      onClick={onClick}
+      sx={{ position: "fixed", right: 16, bottom: "calc(16px + env(safe-area-inset-bottom))", zIndex: 2 }}
+    >
+      <Box component="span" sx={{ display: "flex", mr: "8px" }}>
+        {icon}
+      </Box>
+      {label}
+    </Fab>
+  );
+}
+
+/** The free space under a list's last row, so that a floating button hides none (90 px under one). */
+export function ListEndSpace({ height = 90 }: { readonly height?: number }): ReactElement {
+  return <Box aria-hidden="true" sx={{ height }} />;
 }

@@ -12,9 +12,45 @@ const PaymentProofsScreen = lazyScreen(() =>
 const DrawRoomScreen = lazyScreen(() =>
   import("./draws/DrawRoomScreen").then((module) => module.DrawRoomScreen),
 );
+const StaffAnnouncementsScreen = lazyScreen(() =>
+  import("./content/StaffAnnouncementsScreen").then((module) => module.StaffAnnouncementsScreen),
+);
+const StaffPollsScreen = lazyScreen(() =>
+  import("./content/StaffPollsScreen").then((module) => module.StaffPollsScreen),
+);
+const MessageTemplatesScreen = lazyScreen(() =>
+  import("./content/MessageTemplatesScreen").then((module) => module.MessageTemplatesScreen),
+);
+const FaqEditorScreen = lazyScreen(() =>
+  import("./content/FaqEditorScreen").then((module) => module.FaqEditorScreen),
+);
+const UserAccountsScreen = lazyScreen(() =>
+  import("./admin/UserAccountsScreen").then((module) => module.UserAccountsScreen),
+);
+const PermissionMatrixScreen = lazyScreen(() =>
+  import("./admin/PermissionMatrixScreen").then((module) => module.PermissionMatrixScreen),
+);
+const AuditLogScreen = lazyScreen(() =>
+  import("./admin/AuditLogScreen").then((module) => module.AuditLogScreen),
+);
+const BusinessProfileScreen = lazyScreen(() =>
+  import("./admin/BusinessProfileScreen").then((module) => module.BusinessProfileScreen),
+);
+const RulesAndFeesScreen = lazyScreen(() =>
+  import("./admin/RulesAndFeesScreen").then((module) => module.RulesAndFeesScreen),
+);
 
 export const staffRoutes: readonly AppRouteDef[] = [
   appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />, StaffShellScreen),
   appRoute("/staff/verify", () => <PaymentProofsScreen />, PaymentProofsScreen),
   appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />, DrawRoomScreen),
+  appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />, StaffAnnouncementsScreen),
+  appRoute("/staff/polls", () => <StaffPollsScreen />, StaffPollsScreen),
+  appRoute("/staff/templates", () => <MessageTemplatesScreen />, MessageTemplatesScreen),
+  appRoute("/staff/faq", () => <FaqEditorScreen />, FaqEditorScreen),
+  appRoute("/staff/users", () => <UserAccountsScreen />, UserAccountsScreen),
+  appRoute("/staff/permissions", () => <PermissionMatrixScreen />, PermissionMatrixScreen),
+  appRoute("/staff/audit", () => <AuditLogScreen />, AuditLogScreen),
+  appRoute("/staff/profile", () => <BusinessProfileScreen />, BusinessProfileScreen),
+  appRoute("/staff/rules", () => <RulesAndFeesScreen />, RulesAndFeesScreen),
 ];

@@ -124,7 +124,7 @@ describe("bars", () => {
   it("shows a full bar above 1 and the value text as given", () => {
     renderUi(<PercentBarRow label="Deposits" valueText="120 %" fraction={1.2} />);
     finishAnimations();
-    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("100");
+    expect(screen.getByRole("progressbar", { name: "Deposits" }).getAttribute("aria-valuenow")).toBe("100");
     expect(screen.getByText("120 %")).toBeTruthy();
     expect(screen.getByText("Deposits")).toBeTruthy();
   });
