@@ -147,11 +147,14 @@ function routeOf(routes: readonly AppRouteDef[], pathname: string): AppRouteDef 
   return routes.find((candidate) => matchPath(candidate.path, pathname) !== null);
 }
 
-/** Whether the screen at a location can render without waiting for its chunk. */
+/**
+ * Whether the screen at a location is known to render without waiting for a chunk; a route
+ * that does not say (a plain element, or React.lazy) is taken as not known.
+ */
 function screenReady(routes: readonly AppRouteDef[], entry: PageEntry): boolean {
   const route = routeOf(routes, entry.location.pathname);
   const screen = route ? route.screen : NotFoundScreen;
-  return screen?.loaded() ?? true;
+  return screen?.loaded() ?? false;
 }
 
 /**
