@@ -175,11 +175,14 @@ function useStackEntries(stack: PageStack, routes: readonly AppRouteDef[]): read
   return entries;
 }
 
+/** Loads the chunk of the screen registered for a location (at once when it has none). */
+export function preloadScreen(routes: readonly AppRouteDef[], location: string): Promise<void> {
+  return routeOf(routes, parseLocation(location).pathname)?.screen?.preload() ?? Promise.resolve();
+}
+
 function prefetcherOf(routes: readonly AppRouteDef[]): Prefetch {
   return (location) => {
-    routeOf(routes, parseLocation(location).pathname)
-      ?.screen?.preload()
-      .catch(() => {});
+    preloadScreen(routes, location).catch(() => {});
   };
 }
 

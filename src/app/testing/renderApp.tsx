@@ -21,6 +21,7 @@ import { DemoBackend, setDemoDataLanguage } from "../../backend/backend";
 import { defaultBackendConfig } from "../../backend/config";
 import { TEST_CONFIG, TEST_NOW } from "../../backend/testing/storeKit";
 import { appRoutes } from "../../routes";
+import { SAMPLE_ACCOUNTS } from "../account/sampleAccounts";
 import { User, type UserFields } from "../api/records";
 import {
   type FakeAnswer,
@@ -31,7 +32,10 @@ import {
 } from "../api/testTransport";
 import { translationTable } from "../i18n/table";
 import { setLocaleCodes } from "../locale";
+import { appPaths } from "../navigation/appPaths";
 import type { AppRouteDef } from "../navigation/appRoute";
+import { preloadScreen } from "../navigation/PageStackHost";
+import { homeRouteFor, redirectFor } from "../navigation/redirect";
 import { MemoryPreferences } from "../platform/preferences";
 import { AppRoot } from "../root/AppRoot";
 import { createCoreScope } from "../state/coreScope";
@@ -121,6 +125,21 @@ function samplePassword(username: string): string {
   return passwords[username] ?? "";
 }
 
+/** Where a test's app shows itself first: the signed-out landing or the user's home, and the location. */
+function startLocations(options: RenderAppOptions): string[] {
+  const { user } = options;
+  const role =
+    typeof user === "string"
+      ? SAMPLE_ACCOUNTS.find((account) => account.username === user)?.role
+      : (user?.role ?? undefined);
+  const first =
+    role === undefined
+      ? (redirectFor("/", { busy: false, user: null }, { onboardingDone: options.onboardingDone ?? true }) ??
+        appPaths.login)
+      : homeRouteFor(role);
+  return options.location ? [first, options.location] : [first];
+}
+
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderedApp> {
   const language = options.language ?? "id";
   const prefs = new MemoryPreferences({
@@ -137,7 +156,12 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     secureStorage: null,
     onDataLanguage: backend ? (code) => setDemoDataLanguage(backend, code) : undefined,
   });
-  const root = <AppRoot scope={scope} routes={options.routes ?? appRoutes} />;
+  // The screens the test starts on are loaded first, as the app fetches them ahead (the
+  // sign-in while the splash shows, the homes while the sign-in is idle), so the start
+  // does not wait for their modules.
+  const routes = options.routes ?? appRoutes;
+  await Promise.all(startLocations(options).map((location) => preloadScreen(routes, location)));
+  const root = <AppRoot scope={scope} routes={routes} />;
   render(options.strict ? <StrictMode>{root}</StrictMode> : root);
   await act(async () => {
     await scope.startSession();
