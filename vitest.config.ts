@@ -22,9 +22,8 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          // A screen test signs in over the real backend and loads its screens' modules on
-          // first use; on a busy machine that outlasts the default 5 s.
-          testTimeout: 15_000,
+          setupFiles: ["./vitest.setup.ts", "src/app/testing/domTestSetup.ts"],
+          testTimeout: 30_000,
           benchmark: { include: [] },
         },
       },

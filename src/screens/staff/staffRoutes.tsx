@@ -1,6 +1,12 @@
 // The locations of the staff console.
 
-import { type AppRouteDef, appRoute, queryGroupOf, queryTabOf } from "../../app/navigation/appRoute";
+import {
+  type AppRouteDef,
+  appRoute,
+  pathIdOf,
+  queryGroupOf,
+  queryTabOf,
+} from "../../app/navigation/appRoute";
 import { lazyScreen } from "../../app/navigation/lazyScreen";
 
 const StaffShellScreen = lazyScreen(() =>
@@ -11,6 +17,21 @@ const PaymentProofsScreen = lazyScreen(() =>
 );
 const DrawRoomScreen = lazyScreen(() =>
   import("./draws/DrawRoomScreen").then((module) => module.DrawRoomScreen),
+);
+const RotationScreen = lazyScreen(() =>
+  import("./draws/RotationScreen").then((module) => module.RotationScreen),
+);
+const StaffMembersScreen = lazyScreen(() =>
+  import("./members/StaffMembersScreen").then((module) => module.StaffMembersScreen),
+);
+const StaffMemberDetailScreen = lazyScreen(() =>
+  import("./members/StaffMemberDetailScreen").then((module) => module.StaffMemberDetailScreen),
+);
+const StaffSavingsGoalsScreen = lazyScreen(() =>
+  import("./savings/StaffSavingsGoalsScreen").then((module) => module.StaffSavingsGoalsScreen),
+);
+const StaffReportsScreen = lazyScreen(() =>
+  import("./reports/StaffReportsScreen").then((module) => module.StaffReportsScreen),
 );
 const StaffAnnouncementsScreen = lazyScreen(() =>
   import("./content/StaffAnnouncementsScreen").then((module) => module.StaffAnnouncementsScreen),
@@ -44,6 +65,15 @@ export const staffRoutes: readonly AppRouteDef[] = [
   appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />, StaffShellScreen),
   appRoute("/staff/verify", () => <PaymentProofsScreen />, PaymentProofsScreen),
   appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />, DrawRoomScreen),
+  appRoute("/staff/rotation", () => <RotationScreen />, RotationScreen),
+  appRoute("/staff/members", () => <StaffMembersScreen />, StaffMembersScreen),
+  appRoute(
+    "/staff/members/:id",
+    (args) => <StaffMemberDetailScreen memberId={pathIdOf(args)} />,
+    StaffMemberDetailScreen,
+  ),
+  appRoute("/staff/savings", () => <StaffSavingsGoalsScreen />, StaffSavingsGoalsScreen),
+  appRoute("/staff/reports", () => <StaffReportsScreen />, StaffReportsScreen),
   appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />, StaffAnnouncementsScreen),
   appRoute("/staff/polls", () => <StaffPollsScreen />, StaffPollsScreen),
   appRoute("/staff/templates", () => <MessageTemplatesScreen />, MessageTemplatesScreen),
