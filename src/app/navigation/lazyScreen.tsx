@@ -5,12 +5,13 @@
 
 import { Box, CircularProgress } from "@mui/material";
 import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
+import { translate } from "../i18n/translate";
 
 /** What a page shows while something inside it is still loading. */
 export function PageLoading(): ReactElement {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "60vh" }}>
-      <CircularProgress size={28} />
+      <CircularProgress size={28} aria-label={translate("Loading")} />
     </Box>
   );
 }

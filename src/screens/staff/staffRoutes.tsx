@@ -33,6 +33,27 @@ const StaffSavingsGoalsScreen = lazyScreen(() =>
 const StaffReportsScreen = lazyScreen(() =>
   import("./reports/StaffReportsScreen").then((module) => module.StaffReportsScreen),
 );
+const StaffGroupDetailScreen = lazyScreen(() =>
+  import("./groups/StaffGroupDetailScreen").then((module) => module.StaffGroupDetailScreen),
+);
+const StaffJoinRequestsScreen = lazyScreen(() =>
+  import("./groups/StaffJoinRequestsScreen").then((module) => module.StaffJoinRequestsScreen),
+);
+const StaffRoundsScreen = lazyScreen(() =>
+  import("./draws/StaffRoundsScreen").then((module) => module.StaffRoundsScreen),
+);
+const StaffPayoutsScreen = lazyScreen(() =>
+  import("./money/StaffPayoutsScreen").then((module) => module.StaffPayoutsScreen),
+);
+const StaffContributionsScreen = lazyScreen(() =>
+  import("./money/StaffContributionsScreen").then((module) => module.StaffContributionsScreen),
+);
+const ArrearsScreen = lazyScreen(() =>
+  import("./money/ArrearsScreen").then((module) => module.ArrearsScreen),
+);
+const CashLedgerScreen = lazyScreen(() =>
+  import("./money/CashLedgerScreen").then((module) => module.CashLedgerScreen),
+);
 const StaffAnnouncementsScreen = lazyScreen(() =>
   import("./content/StaffAnnouncementsScreen").then((module) => module.StaffAnnouncementsScreen),
 );
@@ -74,6 +95,17 @@ export const staffRoutes: readonly AppRouteDef[] = [
   ),
   appRoute("/staff/savings", () => <StaffSavingsGoalsScreen />, StaffSavingsGoalsScreen),
   appRoute("/staff/reports", () => <StaffReportsScreen />, StaffReportsScreen),
+  appRoute(
+    "/staff/group/:id",
+    (args) => <StaffGroupDetailScreen groupId={pathIdOf(args)} />,
+    StaffGroupDetailScreen,
+  ),
+  appRoute("/staff/join-requests", () => <StaffJoinRequestsScreen />, StaffJoinRequestsScreen),
+  appRoute("/staff/rounds", () => <StaffRoundsScreen />, StaffRoundsScreen),
+  appRoute("/staff/payouts", () => <StaffPayoutsScreen />, StaffPayoutsScreen),
+  appRoute("/staff/contributions", () => <StaffContributionsScreen />, StaffContributionsScreen),
+  appRoute("/staff/arrears", () => <ArrearsScreen />, ArrearsScreen),
+  appRoute("/staff/ledger", () => <CashLedgerScreen />, CashLedgerScreen),
   appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />, StaffAnnouncementsScreen),
   appRoute("/staff/polls", () => <StaffPollsScreen />, StaffPollsScreen),
   appRoute("/staff/templates", () => <MessageTemplatesScreen />, MessageTemplatesScreen),
