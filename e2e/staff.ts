@@ -67,7 +67,8 @@ export async function openMenuEntry(page: Page, tab: string, label: string, loca
 
 /** Waits for a location and for its page (a lazy chunk) to show its title. */
 export async function pageShown(page: Page, location: string | RegExp): Promise<void> {
-  await page.waitForURL(typeof location === "string" ? `${PREVIEW_URL}${location}` : location);
+  if (typeof location === "string") await shownAt(page, location);
+  else await page.waitForURL(location);
   await topPage(page).locator("h1").first().waitFor();
 }
 

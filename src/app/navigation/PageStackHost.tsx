@@ -239,6 +239,10 @@ export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
 
 function PageSlotView({ entry, isTop, children }: PageSlot & { readonly children: ReactNode }): ReactElement {
   const slot = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  // A page that arrives below the top (several pages opened at once) loads in a boundary of
+  // its own, so it does not hold back the page shown; one that arrives on top holds the
+  // navigation until it is ready. Chosen once, so the page is never built anew for it.
+  const [belowAtStart] = useState(!isTop);
   return (
     <PageSlotContext value={slot}>
       <Box
@@ -254,7 +258,7 @@ function PageSlotView({ entry, isTop, children }: PageSlot & { readonly children
           visibility: isTop ? "visible" : "hidden",
         }}
       >
-        {children}
+        {belowAtStart ? <Suspense fallback={null}>{children}</Suspense> : children}
       </Box>
     </PageSlotContext>
   );

@@ -125,7 +125,7 @@ function samplePassword(username: string): string {
   return passwords[username] ?? "";
 }
 
-/** Where a test's app shows itself first: the signed-out landing or the user's home, and the location. */
+/** The screen a test's app shows first: the location, else the signed-out landing or the user's home. */
 function startLocations(options: RenderAppOptions): string[] {
   const { user } = options;
   const role =
@@ -137,7 +137,8 @@ function startLocations(options: RenderAppOptions): string[] {
       ? (redirectFor("/", { busy: false, user: null }, { onboardingDone: options.onboardingDone ?? true }) ??
         appPaths.login)
       : homeRouteFor(role);
-  return options.location ? [first, options.location] : [first];
+  // With a location, only that one: the home below it is left to load as it would.
+  return [options.location ?? first];
 }
 
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderedApp> {
