@@ -5,49 +5,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { defaultBackendConfig } from "../src/backend/config";
+import { openSignIn, profileLoaded, seenBefore, snackBar, top } from "./appPage";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL, shownAt } from "./previewServer";
-import { indonesian, publishedBrand } from "./sampleWorld";
+import { indonesian, publishedBrand, samplePassword } from "./sampleWorld";
 import { openTab } from "./staff";
-
-function samplePassword(username: string): string {
-  const password = defaultBackendConfig.samplePasswords[username];
-  if (password === undefined) throw new Error(`No sample password for ${username}`);
-  return password;
-}
 
 const DEMO_CODE = defaultBackendConfig.demoVerificationCode;
 
 const browser = browserPerTest();
-
-/** Preferences set before the app starts, as an earlier run would have left them. */
-async function seenBefore(page: Page, flags: { onboarding: boolean; tour: boolean }): Promise<void> {
-  await page.addInitScript((seen) => {
-    if (seen.onboarding) localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
-    if (seen.tour) localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
-  }, flags);
-}
-
-/**
- * The first load of the business profile builds the shown page anew (its frame key gains the
- * currency); the backend answers from its worker while the page is already up, so type and
- * tap only after that.
- */
-async function profileLoaded(page: Page): Promise<void> {
-  await page.locator('[data-page-top="true"] [data-page-frame]:not([data-page-frame$="|"])').waitFor();
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(`${PREVIEW_URL}/`);
-  await shownAt(page, "/login");
-  await page.getByTestId("sign-in").waitFor();
-  await profileLoaded(page);
-}
-
-/** The page shown; the pages below it stay mounted, hidden. */
-function top(page: Page) {
-  return page.locator('[data-page-top="true"]');
-}
 
 async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
   await top(page).getByLabel(indonesian("Username or email")).fill(username);
@@ -73,10 +39,6 @@ async function signOutFromShell(page: Page): Promise<void> {
     .getByRole("button", { name: indonesian("Sign out") })
     .click();
   await shownAt(page, "/login");
-}
-
-function snackBar(page: Page, text: string) {
-  return page.locator(".MuiSnackbarContent-message", { hasText: text });
 }
 
 describe("first start", () => {

@@ -6,6 +6,7 @@ import type { ReactElement } from "react";
 import { translate } from "../i18n/translate";
 import { useCoreScope, useSettings } from "../state/scopeContext";
 import { APP_LANGUAGES } from "../state/settings";
+import { uiColours } from "../ui/colours";
 
 export function LanguageSwitch(): ReactElement {
   const scope = useCoreScope();
@@ -37,7 +38,8 @@ export function LanguageSwitch(): ReactElement {
               fontWeight: 800,
               lineHeight: 1.2,
               bgcolor: selected ? "#FFFFFF" : "transparent",
-              color: selected ? theme.palette.primary.main : "rgba(255, 255, 255, 0.7)",
+              // 90 % white keeps the other pill at 4.5:1 or more on the default brand colour.
+              color: selected ? uiColours(theme).onWhite : "rgba(255, 255, 255, 0.9)",
               transition: "background-color 200ms ease-out, color 200ms ease-out",
             })}
           >

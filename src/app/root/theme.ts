@@ -6,6 +6,7 @@ import { enUS, idID } from "@mui/material/locale";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
 import { colorFromHex, colorToHex, type RgbColor } from "../formats";
 import type { AppLanguage } from "../state/settings";
+import { DEMO_RIBBON_ROOM } from "./DemoBanner";
 
 export const DEFAULT_PRIMARY: RgbColor = { red: 0x0f, green: 0x76, blue: 0x6e };
 export const DEFAULT_ACCENT: RgbColor = { red: 0xd9, green: 0x77, blue: 0x06 };
@@ -103,9 +104,26 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         },
         MuiToolbar: {
           styleOverrides: {
-            root: { "& .app-bar-title": { color: "#FFFFFF", fontSize: 18, fontWeight: 700 } },
+            // The end of every bar is the demo ribbon's, at every width; a long title ends in "…".
+            gutters: ({ theme }) => ({
+              paddingRight: DEMO_RIBBON_ROOM,
+              [theme.breakpoints.up("sm")]: { paddingRight: DEMO_RIBBON_ROOM },
+            }),
+            root: {
+              "& .app-bar-title": {
+                color: "#FFFFFF",
+                fontSize: 18,
+                fontWeight: 700,
+                minWidth: 0,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              },
+            },
           },
         },
+        // A long word (a name without spaces, an address) wraps rather than widening the page.
+        MuiTypography: { styleOverrides: { root: { overflowWrap: "anywhere" } } },
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: { root: { borderRadius: 12, minHeight: 48, minWidth: 48, textTransform: "none" } },
@@ -132,6 +150,8 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         MuiBottomNavigationAction: {
           styleOverrides: {
             root: ({ theme }) => ({
+              // Five tabs share a 360 px phone: none insists on the toolkit's 80 px.
+              minWidth: 0,
               "& .MuiBottomNavigationAction-label": { fontSize: 11, fontWeight: 600 },
               "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 11 },
               "&.Mui-selected .MuiSvgIcon-root": {

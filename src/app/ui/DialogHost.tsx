@@ -18,6 +18,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { errorText } from "../api/errorText";
 import { translate } from "../i18n/translate";
 import { dangerRed } from "./colours";
 import {
@@ -29,13 +30,14 @@ import {
   dismissDialog,
   type FormFieldSpec,
   type FormRequest,
-  firstMissingField,
   forgetDialog,
+  formCheckError,
   numberFieldText,
   openDialogs,
   settleDialog,
   subscribeDialogs,
 } from "./dialogs";
+import { useIsMounted } from "./useMounted";
 
 function CustomDialog({ entry, request }: { entry: DialogEntry; request: CustomRequest }): ReactNode {
   return request.render({
@@ -152,17 +154,29 @@ function FormDialog({ entry, request }: { entry: DialogEntry; request: FormReque
   const baseId = useId();
   const [texts, setTexts] = useState<ReadonlyMap<string, string>>(request.initial);
   const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const isMounted = useIsMounted();
 
-  const submit = (event: FormEvent) => {
+  const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const missing = firstMissingField(request.fields, texts);
-    if (missing) {
-      // The message names the label as shown; it stays until the next submit.
-      setError(translate("{field} is required", { field: missing.label }));
-      return;
-    }
+    if (busy) return;
+    // A message stays until the next submit.
+    const refused = formCheckError(request.fields, texts);
+    setError(refused);
+    if (refused !== null) return;
     const values = new Map<string, string>();
     for (const field of request.fields) values.set(field.key, (texts.get(field.key) ?? "").trim());
+    if (request.submit) {
+      setBusy(true);
+      try {
+        await request.submit(values);
+      } catch (failure) {
+        if (isMounted()) setError(errorText(failure));
+        return;
+      } finally {
+        if (isMounted()) setBusy(false);
+      }
+    }
     settleDialog(entry.id, { values });
   };
 
@@ -174,7 +188,7 @@ function FormDialog({ entry, request }: { entry: DialogEntry; request: FormReque
       maxWidth={false}
       slotProps={{ transition: { onExited: () => forgetDialog(entry.id) } }}
     >
-      <form noValidate onSubmit={submit}>
+      <form noValidate onSubmit={(event) => void submit(event)}>
         <DialogTitle id={`${baseId}-title`}>{request.title}</DialogTitle>
         <DialogContent sx={{ width: 400, maxWidth: "100%", boxSizing: "border-box" }}>
           {request.fields.map((field, index) => (
@@ -204,7 +218,7 @@ function FormDialog({ entry, request }: { entry: DialogEntry; request: FormReque
           <Button variant="text" onClick={() => dismissDialog(entry.id)}>
             {translate("Cancel")}
           </Button>
-          <Button variant="contained" type="submit">
+          <Button variant="contained" type="submit" disabled={busy}>
             {request.submitLabel ?? translate("Save")}
           </Button>
         </DialogActions>

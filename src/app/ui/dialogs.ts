@@ -6,6 +6,7 @@
 import type { ReactNode } from "react";
 import { asInt } from "../api/records";
 import { currencySymbol, parseAmountInput } from "../formats";
+import { translate } from "../i18n/translate";
 
 // ---------------------------------------------------------------------------------------
 // Form fields and values
@@ -64,6 +65,31 @@ function initialTexts(fields: readonly FormFieldSpec[]): Map<string, string> {
   return texts;
 }
 
+/** A rough e-mail address: one "@" with text before it and a dotted domain after, no blanks. */
+export function looksLikeEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text);
+}
+
+/**
+ * What the form's own checks refuse, in field order: a required field left blank, or an
+ * e-mail field holding text that is no address; none when all pass.
+ */
+export function formCheckError(
+  fields: readonly FormFieldSpec[],
+  texts: ReadonlyMap<string, string>,
+): string | null {
+  const missing = firstMissingField(fields, texts);
+  // The message names the label as shown.
+  if (missing) return translate("{field} is required", { field: missing.label });
+  for (const field of fields) {
+    const text = (texts.get(field.key) ?? "").trim();
+    if (field.kind === "email" && text !== "" && !looksLikeEmailAddress(text)) {
+      return translate("Email address is not valid");
+    }
+  }
+  return null;
+}
+
 /** The first required field left blank, or none. */
 export function firstMissingField(
   fields: readonly FormFieldSpec[],
@@ -94,8 +120,12 @@ export interface FormRequest {
   readonly initial: ReadonlyMap<string, string>;
   /** Read once, when the dialog is built. */
   readonly moneyPrefix: string;
+  readonly submit: FormSubmit | undefined;
   readonly resolve: (values: FormValues | null) => void;
 }
+
+/** Sends the values while the form stays open; a failure is shown in the form. */
+export type FormSubmit = (values: FormValues) => Promise<unknown>;
 
 /** What a dialog of its own (the guided tour, a result dialog) is given to draw itself. */
 export interface CustomDialogControls {
@@ -192,12 +222,14 @@ export function confirmAction(message: string, destructive = false, confirmLabel
 /**
  * Opens a form of the given fields; the trimmed values on submit, none when dismissed. The
  * title is shown as given. A field list with a repeated key, or a select without options
- * or initial text, is refused.
+ * or initial text, is refused. With `submit`, the form stays open while it runs and closes
+ * only when it succeeds; a refusal shows its text in the form, with the typed values kept.
  */
 export function showFormDialog(
   title: string,
   fields: readonly FormFieldSpec[],
   submitLabel?: string,
+  submit?: FormSubmit,
 ): Promise<FormValues | null> {
   let initial: Map<string, string>;
   try {
@@ -206,7 +238,16 @@ export function showFormDialog(
     return Promise.reject(error);
   }
   return new Promise((resolve) => {
-    open({ kind: "form", title, fields, submitLabel, initial, moneyPrefix: currencySymbol(), resolve });
+    open({
+      kind: "form",
+      title,
+      fields,
+      submitLabel,
+      initial,
+      moneyPrefix: currencySymbol(),
+      submit,
+      resolve,
+    });
   });
 }
 

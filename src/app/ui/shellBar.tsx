@@ -24,11 +24,13 @@ export function ShellBarActionsView({
   languageSwitch,
 }: ShellBarActionsViewProps): ReactElement {
   const label = translate("Notifications");
+  // The name holds the badge's visible count, so it reads the way the button looks.
+  const name = unread < 1 ? label : translate("Notifications, {count} unread", { count: unread });
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>{languageSwitch}</Box>
       <Tooltip title={label}>
-        <IconButton color="inherit" aria-label={label} onClick={onOpenNotifications}>
+        <IconButton color="inherit" aria-label={name} onClick={onOpenNotifications}>
           <Badge badgeContent={unread} color="error" invisible={unread < 1} max={Number.MAX_SAFE_INTEGER}>
             <NotificationsOutlinedIcon />
           </Badge>
