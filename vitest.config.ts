@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: process.env.TZ ?? "Asia/Jakarta" },
+    setupFiles: ["./vitest.setup.ts"],
     projects: [
       {
         extends: true,
@@ -21,7 +22,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/app/testing/domTestSetup.ts"],
+          setupFiles: ["./vitest.setup.ts", "src/app/testing/domTestSetup.ts"],
           testTimeout: 30_000,
           benchmark: { include: [] },
         },

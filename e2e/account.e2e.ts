@@ -5,9 +5,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { defaultBackendConfig } from "../src/backend/config";
-import { openSignIn, seenBefore, snackBar, top } from "./appPage";
+import { openSignIn, profileLoaded, seenBefore, snackBar, top } from "./appPage";
 import { browserPerTest } from "./browser";
-import { PREVIEW_URL } from "./previewServer";
+import { PREVIEW_URL, shownAt } from "./previewServer";
 import { indonesian, publishedBrand, samplePassword } from "./sampleWorld";
 import { openTab } from "./staff";
 
@@ -38,7 +38,7 @@ async function signOutFromShell(page: Page): Promise<void> {
   await top(page)
     .getByRole("button", { name: indonesian("Sign out") })
     .click();
-  await page.waitForURL(`${PREVIEW_URL}/login`);
+  await shownAt(page, "/login");
 }
 
 describe("first start", () => {
@@ -46,16 +46,17 @@ describe("first start", () => {
     const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
+    await profileLoaded(page);
     await page.getByRole("heading", { name: indonesian("Deposits without the chasing") }).waitFor();
     await page.getByRole("button", { name: indonesian("Next") }).click();
     await page.getByRole("button", { name: indonesian("Next") }).click();
     const start = indonesian("Start with {brand}", { brand: publishedBrand("id") });
     await page.getByRole("button", { name: start }).click();
-    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await shownAt(page, "/login");
     await page.getByRole("heading", { name: indonesian("Sign in"), exact: true }).waitFor();
     // The flag is stored: a restart goes straight to the sign-in screen.
     await page.reload();
-    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await shownAt(page, "/login");
     expect(await page.getByTestId("onboarding").count()).toBe(0);
   });
 });
@@ -71,7 +72,7 @@ describe("sign-in", () => {
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     await page.locator(`[data-sample-account="${username}"]`).click();
-    await page.waitForURL(`${PREVIEW_URL}${home}`);
+    await shownAt(page, home);
     // The chip wrote nothing into the fields of the screen it left behind.
     await signOutFromShell(page);
     expect(await page.getByLabel(indonesian("Password"), { exact: true }).inputValue()).toBe("");
@@ -82,13 +83,13 @@ describe("sign-in", () => {
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     await page.locator('[data-sample-account="member"]').click();
-    await page.waitForURL(`${PREVIEW_URL}/home`);
+    await shownAt(page, "/home");
 
     await openMeTabOnHome(page);
     await top(page)
       .getByRole("button", { name: indonesian("Security and data") })
       .click();
-    await page.waitForURL(`${PREVIEW_URL}/security`);
+    await shownAt(page, "/security");
     const toggle = page.getByRole("switch", { name: indonesian("Two-step sign-in") });
     expect(await toggle.isChecked()).toBe(false);
     await toggle.click();
@@ -96,7 +97,7 @@ describe("sign-in", () => {
     await expect.poll(() => toggle.isChecked()).toBe(true);
 
     await page.goBack();
-    await page.waitForURL(`${PREVIEW_URL}/home`);
+    await shownAt(page, "/home");
     await signOutFromShell(page);
 
     await typeCredentials(page, "member", samplePassword("member"));
@@ -112,7 +113,7 @@ describe("sign-in", () => {
 
     await page.getByLabel(indonesian("Code")).fill(DEMO_CODE);
     await page.getByRole("button", { name: indonesian("Verify") }).click();
-    await page.waitForURL(`${PREVIEW_URL}/home`);
+    await shownAt(page, "/home");
   });
 
   it("refuses the account that waits for approval with the backend's message", async () => {
@@ -162,7 +163,7 @@ describe("password reset and registration", () => {
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     await page.getByRole("button", { name: indonesian("Forgot password?") }).click();
-    await page.waitForURL(`${PREVIEW_URL}/forgot`);
+    await shownAt(page, "/forgot");
     await top(page).getByLabel(indonesian("Username or email")).fill(" member ");
     await top(page)
       .getByRole("button", { name: indonesian("Send code") })
@@ -173,7 +174,7 @@ describe("password reset and registration", () => {
     await top(page)
       .getByRole("button", { name: indonesian("Change password") })
       .click();
-    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await shownAt(page, "/login");
     await snackBar(page, indonesian("Password changed. Sign in with the new one.")).waitFor();
 
     await typeCredentials(page, "member", samplePassword("member"));
@@ -181,7 +182,7 @@ describe("password reset and registration", () => {
       .poll(() => page.getByTestId("sign-in-error").textContent())
       .toBe(indonesian("Wrong username or password"));
     await typeCredentials(page, "member", "fresh-pass");
-    await page.waitForURL(`${PREVIEW_URL}/home`);
+    await shownAt(page, "/home");
   });
 
   it("ends a registration waiting for approval, back at the sign-in screen", async () => {
@@ -189,7 +190,7 @@ describe("password reset and registration", () => {
     await seenBefore(page, { onboarding: true, tour: true });
     await openSignIn(page);
     await page.getByRole("button", { name: indonesian("Create a member account") }).click();
-    await page.waitForURL(`${PREVIEW_URL}/register`);
+    await shownAt(page, "/register");
     await top(page).getByLabel(indonesian("Full name")).fill("Rina Newcomer");
     await top(page).getByLabel(indonesian("Username"), { exact: true }).fill("rina.e2e");
     await top(page).getByLabel(indonesian("Email")).fill("rina.e2e@example.com");
@@ -209,7 +210,7 @@ describe("password reset and registration", () => {
     // The app stays on the form until the dialog is closed.
     expect(new URL(page.url()).pathname).toBe("/register");
     await dialog.getByRole("button", { name: indonesian("OK") }).click();
-    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await shownAt(page, "/login");
 
     await typeCredentials(page, "rina.e2e", "rina-pass");
     await expect
@@ -224,7 +225,7 @@ describe("guided tour", () => {
     await seenBefore(page, { onboarding: true, tour: false });
     await openSignIn(page);
     await page.locator('[data-sample-account="treasurer"]').click();
-    await page.waitForURL(`${PREVIEW_URL}/staff`);
+    await shownAt(page, "/staff");
     const tour = page.getByTestId("guided-tour");
     await tour.getByRole("heading", { name: indonesian("Your console") }).waitFor();
     // Let the business profile load (it rebuilds the page once), then count the tours.
@@ -242,9 +243,9 @@ describe("guided tour", () => {
 
     await openTab(page, indonesian("More"));
     await page.getByRole("button", { name: indonesian("Settings") }).click();
-    await page.waitForURL(`${PREVIEW_URL}/settings`);
+    await shownAt(page, "/settings");
     await page.goBack();
-    await page.waitForURL(`${PREVIEW_URL}/staff`);
+    await shownAt(page, "/staff");
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.settings_tour_done"))).toBe(
       "true",

@@ -2,7 +2,7 @@
 // bars, signing in and out, and what a page must never do on a narrow phone.
 
 import type { Page } from "playwright-core";
-import { PREVIEW_URL } from "./previewServer";
+import { PREVIEW_URL, shownAt } from "./previewServer";
 import { type Language, textIn } from "./sampleWorld";
 
 /** Preferences set before the app starts, as an earlier run would have left them. */
@@ -27,16 +27,26 @@ export function snackBar(page: Page, text: string) {
   return page.locator(".MuiSnackbarContent-message", { hasText: text });
 }
 
+/**
+ * The first load of the business profile builds the shown page anew (its frame key gains the
+ * currency); the backend answers from its worker while the page is already up, so type and
+ * tap only after that.
+ */
+export async function profileLoaded(page: Page): Promise<void> {
+  await page.locator('[data-page-top="true"] [data-page-frame]:not([data-page-frame$="|"])').waitFor();
+}
+
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto(`${PREVIEW_URL}/`);
-  await page.waitForURL(`${PREVIEW_URL}/login`);
+  await shownAt(page, "/login");
   await page.getByTestId("sign-in").waitFor();
+  await profileLoaded(page);
 }
 
 /** Taps a sample account's chip and waits for its home. */
 export async function signInWithChip(page: Page, username: string): Promise<void> {
   await page.locator(`[data-sample-account="${username}"]`).click();
-  await page.waitForURL(username === "member" ? `${PREVIEW_URL}/home` : `${PREVIEW_URL}/staff`);
+  await shownAt(page, username === "member" ? "/home" : "/staff");
 }
 
 /** Taps a button of the page shown, by its English label in the language. */

@@ -28,6 +28,16 @@ async function transitionsSettled(page: Page): Promise<void> {
 export async function seriousViolations(page: Page, scope?: string): Promise<string[]> {
   await transitionsSettled(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  // axe reads the colours as computed now: let running transitions (a button just enabled)
+  // finish first, or it judges a colour halfway. Endless ones (a spinner) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await page.evaluate(async (selector) => {
     const axe = (
       window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }

@@ -16,7 +16,7 @@ import {
 } from "./appPage";
 import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest, NARROW_PHONE } from "./browser";
-import { PREVIEW_URL } from "./previewServer";
+import { PREVIEW_URL, shownAt } from "./previewServer";
 import { type Language, samplePassword, textIn } from "./sampleWorld";
 
 const browser = browserPerTest(NARROW_PHONE);
@@ -25,7 +25,7 @@ const browser = browserPerTest(NARROW_PHONE);
 type Check = (page: Page, screen: string) => Promise<void>;
 
 async function atLocation(page: Page, path: string): Promise<void> {
-  await page.waitForURL(`${PREVIEW_URL}${path}`);
+  await shownAt(page, path);
   // The first load of the business profile rebuilds the page once; check after it.
   await expect
     .poll(() => top(page).locator("[data-page-frame]").first().getAttribute("data-page-frame"))

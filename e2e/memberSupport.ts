@@ -3,7 +3,7 @@
 
 import type { Page } from "playwright-core";
 import { expectNoSeriousViolations } from "./axe";
-import { PREVIEW_URL } from "./previewServer";
+import { PREVIEW_URL, shownAt } from "./previewServer";
 
 /** Starts the app as a returning user would: onboarding and tour seen, in the language. */
 export async function signInAsMember(page: Page, language: "id" | "en"): Promise<void> {
@@ -13,9 +13,9 @@ export async function signInAsMember(page: Page, language: "id" | "en"): Promise
     localStorage.setItem("CapacitorStorage.settings_language", lang);
   }, language);
   await page.goto(`${PREVIEW_URL}/`);
-  await page.waitForURL(`${PREVIEW_URL}/login`);
+  await shownAt(page, "/login");
   await page.locator('[data-sample-account="member"]').click();
-  await page.waitForURL(`${PREVIEW_URL}/home`);
+  await shownAt(page, "/home");
   // The business profile's first load builds the page anew; act only after it.
   await page
     .locator('[data-page-top="true"] [data-page-frame]:not([data-page-frame$="|"])')

@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { languageSwitchMessage } from "../src/app/state/settings";
 import { openSignIn, seenBefore, sidewaysOverflow, signInWithChip, snackBar, tap, top } from "./appPage";
 import { browserPerTest, NARROW_PHONE } from "./browser";
-import { PREVIEW_URL } from "./previewServer";
+import { shownAt } from "./previewServer";
 import { LANGUAGES, type Language, sampleAccount, textIn } from "./sampleWorld";
 
 const browser = browserPerTest(NARROW_PHONE);
@@ -22,7 +22,7 @@ async function startSignedIn(page: Page, language: Language, username: string): 
 
 async function open(page: Page, language: Language, button: string, path: string): Promise<void> {
   await tap(page, language, button);
-  await page.waitForURL(`${PREVIEW_URL}${path}`);
+  await shownAt(page, path);
 }
 
 /** The member shell's Me tab, which shows who is signed in and the account shortcuts. */
@@ -41,7 +41,7 @@ async function openStaffAccount(page: Page, language: Language): Promise<void> {
     .getByRole("button", { name: textIn(language, "More"), exact: true })
     .click();
   await top(page).getByText(textIn(language, "My account"), { exact: true }).click();
-  await page.waitForURL(`${PREVIEW_URL}/account`);
+  await shownAt(page, "/account");
 }
 
 /** Taps the other language's pill; the switch builds the page anew. */
@@ -91,7 +91,7 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
       .getByRole("button", { name: textIn(language, "More"), exact: true })
       .click();
     await top(page).getByText(textIn(language, "Security and data"), { exact: true }).click();
-    await page.waitForURL(`${PREVIEW_URL}/security`);
+    await shownAt(page, "/security");
     const devices = top(page).locator("[data-device-id]");
     await devices.first().waitFor();
     // This sign-in is the account's only session in this world.
@@ -100,7 +100,7 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
       .getByRole("button", { name: textIn(language, "Sign out this device") })
       .click();
     await snackBar(page, textIn(language, "Device signed out")).waitFor();
-    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await shownAt(page, "/login");
     await page.getByTestId("sign-in").waitFor();
   });
 
@@ -121,15 +121,15 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
     await open(page, language, "Security and data", "/security");
     expect(await sidewaysOverflow(page)).toEqual([]);
     await page.goBack();
-    await page.waitForURL(`${PREVIEW_URL}/account`);
+    await shownAt(page, "/account");
     await page.goBack();
-    await page.waitForURL(`${PREVIEW_URL}/staff`);
+    await shownAt(page, "/staff");
     expect(await sidewaysOverflow(page)).toEqual([]);
     // The bell's name carries the unread count.
     await top(page)
       .getByRole("button", { name: new RegExp(`^${textIn(language, "Notifications")}`) })
       .click();
-    await page.waitForURL(`${PREVIEW_URL}/notifications`);
+    await shownAt(page, "/notifications");
     await top(page).getByRole("listitem").first().waitFor();
     expect(await sidewaysOverflow(page)).toEqual([]);
   });

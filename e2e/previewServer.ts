@@ -4,6 +4,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 
 const PREVIEW_PORT = process.env.PREVIEW_PORT || "4173";
 export const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
@@ -15,6 +16,15 @@ async function answers(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Waits until the address is the location and its screen is the one shown: the address
+ * changes with the page stack, while the current screen stays up until the next has loaded.
+ */
+export async function shownAt(page: Page, location: string): Promise<void> {
+  await page.waitForURL(`${PREVIEW_URL}${location}`);
+  await page.locator(`[data-page-top="true"][data-page-location="${location.split("?")[0]}"]`).waitFor();
 }
 
 let server: ChildProcess | null = null;

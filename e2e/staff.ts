@@ -3,7 +3,7 @@
 // and menu entries, and the snack bar.
 
 import type { Page } from "playwright-core";
-import { PREVIEW_URL } from "./previewServer";
+import { PREVIEW_URL, shownAt } from "./previewServer";
 
 export type StaffAccount = "admin" | "treasurer" | "leader";
 
@@ -19,9 +19,9 @@ export async function signInAsStaff(
     localStorage.setItem("CapacitorStorage.settings_language", lang);
   }, language);
   await page.goto(`${PREVIEW_URL}/`);
-  await page.waitForURL(`${PREVIEW_URL}/login`);
+  await shownAt(page, "/login");
   await page.locator(`[data-sample-account="${username}"]`).click();
-  await page.waitForURL(`${PREVIEW_URL}/staff`);
+  await shownAt(page, "/staff");
   // The business profile's first load builds the page anew; act only after it.
   await page
     .locator('[data-page-top="true"] [data-page-frame]:not([data-page-frame$="|"])')
@@ -67,7 +67,8 @@ export async function openMenuEntry(page: Page, tab: string, label: string, loca
 
 /** Waits for a location and for its page (a lazy chunk) to show its title. */
 export async function pageShown(page: Page, location: string | RegExp): Promise<void> {
-  await page.waitForURL(typeof location === "string" ? `${PREVIEW_URL}${location}` : location);
+  if (typeof location === "string") await shownAt(page, location);
+  else await page.waitForURL(location);
   await topPage(page).locator("h1").first().waitFor();
 }
 

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
-import { PREVIEW_URL } from "./previewServer";
+import { shownAt } from "./previewServer";
 import {
   menuEntry,
   openMenuEntry,
@@ -36,7 +36,7 @@ async function tasks(page: Page): Promise<string[]> {
 
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack();
-  await page.waitForURL(`${PREVIEW_URL}${to}`);
+  await shownAt(page, to);
 }
 
 describe("Overview", () => {

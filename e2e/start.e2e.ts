@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { browserPerTest } from "./browser";
-import { PREVIEW_URL } from "./previewServer";
+import { PREVIEW_URL, shownAt } from "./previewServer";
 import { indonesian, publishedBrand } from "./sampleWorld";
 
 const BANNER_EN = "Demo version — sample data, no real payments";
@@ -56,7 +56,7 @@ describe("first start", () => {
     // Onboarding done: the redirect leads to the sign-in location.
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true"));
     await page.reload();
-    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await shownAt(page, "/login");
     expect(await page.getByTestId("demo-strip").isVisible()).toBe(true);
     expect(await page.getByTestId("demo-ribbon").isVisible()).toBe(true);
   });
@@ -97,6 +97,43 @@ describe("language switch", () => {
     await page.reload();
     await page.getByTestId("onboarding").waitFor();
     await expect.poll(() => page.getByTestId("demo-strip").textContent()).toBe(BANNER_EN);
+    await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("en"));
+  });
+});
+
+// Notes what the page posts to its workers and how many answers come back.
+const WATCH_WORKER = `
+  window.__posted = [];
+  window.__answers = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    window.__posted.push(message.kind === "request" ? message.request.method + " " + message.request.path : message.kind + " " + message.code);
+    return post.call(this, message, ...rest);
+  };
+  const listen = Worker.prototype.addEventListener;
+  Worker.prototype.addEventListener = function (type, listener, ...rest) {
+    const counted = type === "message" ? (event) => { window.__answers += 1; listener(event); } : listener;
+    return listen.call(this, type, counted, ...rest);
+  };
+`;
+
+describe("in-app backend", () => {
+  it("answers from its own worker, and the language switch reaches it before the next request", async () => {
+    const { page } = browser();
+    await page.addInitScript(WATCH_WORKER);
+    const worker = page.waitForEvent("worker");
+    await page.goto(`${PREVIEW_URL}/`);
+    expect(await (await worker).evaluate(() => self.name)).toBe("backend");
+    await page.getByTestId("onboarding").waitFor();
+    const posted = () => page.evaluate(() => Reflect.get(window, "__posted") as string[]);
+    await expect.poll(() => page.evaluate(() => Reflect.get(window, "__answers"))).toBeGreaterThan(0);
+    expect((await posted()).slice(0, 2)).toEqual(["language id", "GET /api/v1/business-profile"]);
+    await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("id"));
+
+    const before = (await posted()).length;
+    await page.locator('[data-language="en"]').click();
+    await expect.poll(async () => (await posted()).slice(before)).toContain("GET /api/v1/business-profile");
+    expect((await posted())[before]).toBe("language en");
     await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("en"));
   });
 });

@@ -1,10 +1,12 @@
-// Start-up: load the preferences (all keys at once), make the app scope with them, and
-// show the root. Nothing else is awaited before the first frame: the session restore
-// and every fetch start later, and the in-app backend loads in its own chunk.
+// Start-up: load the preferences (all keys at once) and the texts of the stored language,
+// make the app scope with them, and show the root. Nothing else is awaited before the
+// first frame: the session restore and every fetch start later, and the in-app backend
+// starts in its own worker.
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createLazyTransport } from "./app/api/demoTransport";
+import { createWorkerTransport } from "./app/api/demoTransport";
+import { loadTranslations } from "./app/i18n/languageTables";
 import { bindBrowserHistory } from "./app/navigation/browserHistory";
 import { bindBackButton } from "./app/platform/backButton";
 import { loadPreferences } from "./app/platform/preferences";
@@ -12,23 +14,17 @@ import { platformSecureStorage } from "./app/platform/secureStorage";
 import { AppRoot } from "./app/root/AppRoot";
 import { provideSharedPreferences, sharedPreferences } from "./app/state/appScope";
 import { createCoreScope } from "./app/state/coreScope";
+import { readSettings } from "./app/state/settings";
+import { closeTopDialog } from "./app/ui/dialogs";
 import { appRoutes } from "./routes";
 
 async function main(): Promise<void> {
+  // The worker loads while the preferences and the texts do.
+  const transport = createWorkerTransport(
+    new Worker(new URL("./backend/worker.ts", import.meta.url), { type: "module", name: "backend" }),
+  );
   provideSharedPreferences(await loadPreferences());
-
-  const transport = createLazyTransport(async () => {
-    const [{ DemoBackend, setDemoDataLanguage }, { createDemoHttpAdapter }] = await Promise.all([
-      import("./backend/backend"),
-      import("./backend/adapter"),
-    ]);
-    const backend = new DemoBackend();
-    return {
-      adapter: createDemoHttpAdapter(backend),
-      setDataLanguage: (code) => setDemoDataLanguage(backend, code),
-    };
-  });
-  transport.preload();
+  await loadTranslations(readSettings(sharedPreferences()).language);
 
   const scope = createCoreScope({
     prefs: sharedPreferences(),
@@ -37,7 +33,7 @@ async function main(): Promise<void> {
     onDataLanguage: transport.setDataLanguage,
   });
   bindBrowserHistory(scope.pageStack);
-  bindBackButton(scope.pageStack);
+  bindBackButton(scope.pageStack, closeTopDialog);
 
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");

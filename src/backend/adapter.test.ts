@@ -2,7 +2,7 @@ import axios, { AxiosError, CanceledError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocaleCodes } from "../app/locale";
 import { createDemoHttpAdapter, DemoHttpAdapter } from "./adapter";
-import { storeForLanguage } from "./backend";
+import { DemoBackend, storeForLanguage } from "./backend";
 import { apiError } from "./errors";
 import type { Handler } from "./handlers";
 import { echoHandlers, samplePassword, testBackend } from "./testing/dispatchKit";
@@ -152,6 +152,6 @@ describe("the delay", () => {
   });
 
   it("uses the default 120 ms of a new adapter", () => {
-    expect(new DemoHttpAdapter().backend.config.transportDelayMs).toBe(120);
+    expect(new DemoHttpAdapter(new DemoBackend()).backend.config.transportDelayMs).toBe(120);
   });
 });

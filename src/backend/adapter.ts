@@ -1,9 +1,13 @@
 // The API client's transport: every request is answered by the in-app backend after a
 // simulated network delay, and settles like a real transport (a non-2xx answer rejects
 // with an AxiosError carrying the response), so interceptors see the shapes a server gives.
+// The backend is reached through an answer source: one in this thread (DemoHttpAdapter, for
+// Node and tests) or a worker (the browser). This module holds no backend code itself.
 import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { translate } from "../app/i18n/translate";
-import { answerOf, type DemoAnswer, DemoBackend, dispatchDemoRequest, throughJson } from "./backend";
+import { answerOf, type DemoAnswer, throughJson } from "./answers";
+import type { DemoBackend } from "./backend";
+import type { BackendConfig } from "./config";
 import type { JsonValue } from "./json";
 
 const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -69,6 +73,28 @@ function requestAddress(config: InternalAxiosRequestConfig): {
   return { path: address.pathname, query };
 }
 
+/** One request as it crosses to the backend: plain data, so it can be posted to a worker. */
+export interface DemoWireRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: ReadonlyArray<readonly [string, string]>;
+  readonly body: JsonValue;
+  readonly authorization: string | null;
+}
+
+/** An answer as it crosses back: the status and the body as JSON text. */
+export interface DemoWireAnswer {
+  readonly status: number;
+  readonly json: string;
+}
+
+/** Answers a request, at once or later (a worker). */
+export type DemoAnswerSource = (request: DemoWireRequest) => DemoWireAnswer | Promise<DemoWireAnswer>;
+
+function wireAnswerOf(answer: DemoAnswer): DemoWireAnswer {
+  return { status: answer.status, json: JSON.stringify(answer.body) };
+}
+
 function authorizationOf(config: InternalAxiosRequestConfig): string | null {
   const value: unknown = config.headers?.get?.("Authorization");
   return typeof value === "string" ? value : null;
@@ -92,33 +118,61 @@ function waitFor(ms: number, signal: InternalAxiosRequestConfig["signal"]): Prom
   });
 }
 
-export class DemoHttpAdapter {
-  readonly backend: DemoBackend;
+/** The request of an axios config, or the answer when the config cannot be sent as one. */
+function wireRequestOf(
+  config: InternalAxiosRequestConfig,
+): { readonly request: DemoWireRequest } | { readonly answer: DemoAnswer } {
+  const reading = readBody(config.data);
+  if (!reading.ok) return { answer: { status: 422, body: { detail: translate("Invalid input") } } };
+  let request: DemoWireRequest | null = null;
+  const answer = answerOf(() => {
+    const { path, query } = requestAddress(config);
+    request = {
+      method: (config.method ?? "get").toUpperCase(),
+      path,
+      query: [...query],
+      body: reading.body,
+      authorization: authorizationOf(config),
+    };
+    return null;
+  });
+  return request ? { request } : { answer };
+}
 
-  constructor(backend: DemoBackend = new DemoBackend()) {
-    this.backend = backend;
-  }
+/** The answer of a request through the backend of this thread. */
+export function answerWireRequest(backend: DemoBackend, request: DemoWireRequest): DemoWireAnswer {
+  return wireAnswerOf(
+    backend.answer({
+      method: request.method,
+      path: request.path,
+      query: new Map(request.query),
+      body: request.body,
+      authorization: request.authorization,
+    }),
+  );
+}
 
-  /** The answer of one request, computed synchronously once the delay is over. */
-  answer(config: InternalAxiosRequestConfig): DemoAnswer {
-    const reading = readBody(config.data);
-    if (!reading.ok) return { status: 422, body: { detail: translate("Invalid input") } };
-    return answerOf(() => {
-      const { path, query } = requestAddress(config);
-      const method = (config.method ?? "get").toUpperCase();
-      return dispatchDemoRequest(this.backend, method, path, query, reading.body, authorizationOf(config));
-    });
-  }
+export type DemoAxiosAdapter = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
 
-  /** The adapter's send operation. */
-  async serveDemoRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+/**
+ * The axios adapter over an answer source: waits the delay (a request aborted meanwhile
+ * never reaches the backend), then hands the request over and settles with its answer.
+ */
+export function createDemoTransport(source: DemoAnswerSource, delayMs: number): DemoAxiosAdapter {
+  return async (config) => {
     const request = { transport: "in-app" };
-    if (!(await waitFor(this.backend.config.transportDelayMs, config.signal))) {
-      throw new CanceledError(undefined, config, request);
+    if (!(await waitFor(delayMs, config.signal))) throw new CanceledError(undefined, config, request);
+    const wire = wireRequestOf(config);
+    let answer: DemoWireAnswer;
+    try {
+      answer = "answer" in wire ? wireAnswerOf(wire.answer) : await source(wire.request);
+    } catch (failure) {
+      // The backend could not be reached (a worker that stopped): a network failure, no answer.
+      const message = failure instanceof Error ? failure.message : String(failure);
+      throw new AxiosError(message, AxiosError.ERR_NETWORK, config, request);
     }
-    const answer = this.answer(config);
     const response: AxiosResponse = {
-      data: JSON.stringify(answer.body),
+      data: answer.json,
       status: answer.status,
       statusText: answer.status === 200 ? "OK" : "",
       headers: { "content-type": JSON_CONTENT_TYPE },
@@ -126,6 +180,33 @@ export class DemoHttpAdapter {
       request,
     };
     return settle(response);
+  };
+}
+
+/** The transport over a backend in this thread. */
+export class DemoHttpAdapter {
+  readonly backend: DemoBackend;
+  private readonly send: DemoAxiosAdapter;
+
+  constructor(backend: DemoBackend) {
+    this.backend = backend;
+    this.send = createDemoTransport(
+      (request) => answerWireRequest(backend, request),
+      backend.config.transportDelayMs,
+    );
+  }
+
+  /** The answer of one request, computed synchronously (without the delay). */
+  answer(config: InternalAxiosRequestConfig): DemoAnswer {
+    const wire = wireRequestOf(config);
+    if ("answer" in wire) return wire.answer;
+    const { status, json } = answerWireRequest(this.backend, wire.request);
+    return { status, body: JSON.parse(json) as JsonValue };
+  }
+
+  /** The adapter's send operation. */
+  serveDemoRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    return this.send(config);
   }
 
   /** Nothing to release: no connection is ever opened. */
@@ -147,10 +228,32 @@ function settle(response: AxiosResponse): AxiosResponse {
   );
 }
 
-export type DemoAxiosAdapter = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
-
-/** An axios adapter function over the given backend (a new one when none is given). */
-export function createDemoHttpAdapter(backend?: DemoBackend): DemoAxiosAdapter {
+/** An axios adapter function over the given backend of this thread. */
+export function createDemoHttpAdapter(backend: DemoBackend): DemoAxiosAdapter {
   const transport = new DemoHttpAdapter(backend);
   return (config) => transport.serveDemoRequest(config);
+}
+
+/** What the app posts to the backend's worker, in order; the worker handles each in turn. */
+export type DemoWorkerMessage =
+  /** Settings of the backend; only before the first request. */
+  | { readonly kind: "configure"; readonly config: Partial<BackendConfig> }
+  /** Switches the data language; the backend builds that language's world right away. */
+  | { readonly kind: "language"; readonly code: string; readonly locale: DemoWorkerLocale }
+  | {
+      readonly kind: "request";
+      readonly id: number;
+      readonly locale: DemoWorkerLocale;
+      readonly request: DemoWireRequest;
+    };
+
+/** The interface language and currency when a message was sent: the backend's texts follow them. */
+export interface DemoWorkerLocale {
+  readonly language: string;
+  readonly currency: string;
+}
+
+export interface DemoWorkerReply {
+  readonly id: number;
+  readonly answer: DemoWireAnswer;
 }

@@ -1,9 +1,11 @@
 // The in-app backend: one store and one router per data language, each made on first use
 // and kept for the life of the process, and the synchronous entry every request goes
 // through.
+import { translationTable } from "../app/i18n/table";
+import { provideTranslations } from "../app/i18n/translate";
+import { answerOf, type DemoAnswer, throughJson } from "./answers";
 import { accountOfToken } from "./auth";
 import { type BackendConfig, resolveBackendConfig } from "./config";
-import { DemoError } from "./errors";
 import { routeHandlers } from "./handlerRegistry";
 import type { JsonValue } from "./json";
 import { seedDemoWorld } from "./operations/seed";
@@ -17,6 +19,8 @@ import {
   registerMemberRoutes,
 } from "./routeTable";
 import { DemoStore } from "./store";
+
+export type { DemoAnswer } from "./answers";
 
 export type DataLanguageCode = "id" | "en";
 
@@ -40,6 +44,13 @@ export class DemoBackend {
     this.config = resolveBackendConfig(options.config);
     this.now = options.now ?? (() => new Date());
     this.handlers = options.handlers ?? routeHandlers;
+    // Handlers answer in either language synchronously, so the backend carries its table.
+    provideTranslations("id", translationTable);
+  }
+
+  /** The answer the transport would give, synchronously and without its delay. */
+  answer(request: DemoRequestInput): DemoAnswer {
+    return answerDemoRequest(this, request);
   }
 }
 
@@ -152,36 +163,6 @@ export interface DemoRequestInput {
   query?: QueryInput;
   body?: unknown;
   authorization?: string | null;
-}
-
-export interface DemoAnswer {
-  status: number;
-  body: JsonValue;
-}
-
-/** Passes a value through JSON as a wire would: undefined becomes null, records become copies. */
-export function throughJson(value: unknown): JsonValue {
-  if (value === undefined) return null;
-  const text = JSON.stringify(value);
-  return text === undefined ? null : (JSON.parse(text) as JsonValue);
-}
-
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || failure.name;
-  return String(failure);
-}
-
-/**
- * The answer of a dispatch as the transport sends it: 200 with the result passed through
- * JSON, a DemoError with its status, any other failure 500.
- */
-export function answerOf(dispatch: () => JsonValue): DemoAnswer {
-  try {
-    return { status: 200, body: throughJson(dispatch()) };
-  } catch (failure) {
-    if (failure instanceof DemoError) return { status: failure.status, body: { detail: failure.message } };
-    return { status: 500, body: { detail: `Demo backend error: ${failureText(failure)}` } };
-  }
 }
 
 /** The answer the transport would give, synchronously and without its delay. */

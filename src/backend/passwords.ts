@@ -135,6 +135,23 @@ export function deferSamplePasswordHash(
 }
 
 /**
+ * Makes the hash of one sample account whose password is still deferred, ahead of that
+ * account's first sign-in, which then costs no hash; for the backend's idle turns. False
+ * once every deferred password of the store has its hash.
+ */
+export function hashNextSamplePassword(store: DemoStore): boolean {
+  const hashes = sampleHashes.get(store);
+  for (const account of store.users) {
+    const password = deferredPasswords.get(account);
+    if (password !== undefined && !hashes?.has(password)) {
+      samplePasswordHash(store, password);
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
  * True when the password is the account's. A sample account checked for the first time gets
  * its hash made then; since that hash is made from the built-in password, comparing with
  * that password gives the same answer as hashing the given text again, at half the cost.

@@ -29,10 +29,10 @@ import { statusLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
 import { openExternal } from "../platform/links";
 import { useCoreScope } from "../state/scopeContext";
+import { BrandMark } from "../ui/brandMark";
 import { labelValueRow, PaddedCard, sectionHeader } from "../ui/cards";
 import type { UiIcon } from "../ui/icon";
 import { PageAppBar } from "../ui/pageParts";
-import { BrandMark } from "../ui/shellBar";
 import { useIsMounted } from "../ui/useMounted";
 import {
   addressLineOf,

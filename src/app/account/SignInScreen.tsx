@@ -24,18 +24,20 @@ import { roleLabel } from "../i18n/labels";
 import { translate } from "../i18n/translate";
 import { appPaths } from "../navigation/appPaths";
 import { goUnlessThere } from "../navigation/goUnlessThere";
-import { usePageStack } from "../navigation/PageStackHost";
+import { usePageStack, usePrefetchWhenIdle } from "../navigation/PageStackHost";
 import { homeRouteFor } from "../navigation/redirect";
 import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
 import { useCoreScope, useSession } from "../state/scopeContext";
+import { BrandMark } from "../ui/brandMark";
 import { dangerRed } from "../ui/colours";
 import { IconTextField } from "../ui/iconTextField";
-import { BrandMark } from "../ui/shellBar";
 import { useIsMounted } from "../ui/useMounted";
 import { brandGradient } from "./accountChrome";
 import { SAMPLE_ACCOUNTS, samplePasswordOf } from "./sampleAccounts";
 import { TwoStepFields } from "./TwoStepFields";
+
+const HOME_LOCATIONS = [homeRouteFor("member"), homeRouteFor("admin")];
 
 export function SignInScreen(): ReactElement {
   const scope = useCoreScope();
@@ -53,6 +55,8 @@ export function SignInScreen(): ReactElement {
   const passwordField = useRef<HTMLInputElement | null>(null);
 
   const tagline = useBrandTagline();
+  // A tap on a sample account then never waits for the home's chunk.
+  usePrefetchWhenIdle(HOME_LOCATIONS);
 
   const goHome = () => {
     const user = scope.session.state.user;

@@ -1,46 +1,36 @@
 // The locations of the sign-in and account screens.
 
-import { lazy } from "react";
 import { type AppRouteDef, appRoute } from "../navigation/appRoute";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-const OnboardingScreen = lazy(() =>
-  import("./OnboardingScreen").then((module) => ({ default: module.OnboardingScreen })),
+const OnboardingScreen = lazyScreen(() =>
+  import("./OnboardingScreen").then((module) => module.OnboardingScreen),
 );
-const SignInScreen = lazy(() =>
-  import("./SignInScreen").then((module) => ({ default: module.SignInScreen })),
+const SignInScreen = lazyScreen(() => import("./SignInScreen").then((module) => module.SignInScreen));
+const ForgotPasswordScreen = lazyScreen(() =>
+  import("./ForgotPasswordScreen").then((module) => module.ForgotPasswordScreen),
 );
-const ForgotPasswordScreen = lazy(() =>
-  import("./ForgotPasswordScreen").then((module) => ({ default: module.ForgotPasswordScreen })),
+const RegisterScreen = lazyScreen(() => import("./RegisterScreen").then((module) => module.RegisterScreen));
+const NotificationsScreen = lazyScreen(() =>
+  import("./NotificationsScreen").then((module) => module.NotificationsScreen),
 );
-const RegisterScreen = lazy(() =>
-  import("./RegisterScreen").then((module) => ({ default: module.RegisterScreen })),
-);
-const NotificationsScreen = lazy(() =>
-  import("./NotificationsScreen").then((module) => ({ default: module.NotificationsScreen })),
-);
-const AboutScreen = lazy(() => import("./AboutScreen").then((module) => ({ default: module.AboutScreen })));
-const SettingsScreen = lazy(() =>
-  import("./SettingsScreen").then((module) => ({ default: module.SettingsScreen })),
-);
-const SecurityScreen = lazy(() =>
-  import("./SecurityScreen").then((module) => ({ default: module.SecurityScreen })),
-);
-const AccountScreen = lazy(() =>
-  import("./AccountScreen").then((module) => ({ default: module.AccountScreen })),
-);
-const ChangePasswordScreen = lazy(() =>
-  import("./ChangePasswordScreen").then((module) => ({ default: module.ChangePasswordScreen })),
+const AboutScreen = lazyScreen(() => import("./AboutScreen").then((module) => module.AboutScreen));
+const SettingsScreen = lazyScreen(() => import("./SettingsScreen").then((module) => module.SettingsScreen));
+const SecurityScreen = lazyScreen(() => import("./SecurityScreen").then((module) => module.SecurityScreen));
+const AccountScreen = lazyScreen(() => import("./AccountScreen").then((module) => module.AccountScreen));
+const ChangePasswordScreen = lazyScreen(() =>
+  import("./ChangePasswordScreen").then((module) => module.ChangePasswordScreen),
 );
 
 export const accountRoutes: readonly AppRouteDef[] = [
-  appRoute("/onboarding", () => <OnboardingScreen />),
-  appRoute("/login", () => <SignInScreen />),
-  appRoute("/forgot", () => <ForgotPasswordScreen />),
-  appRoute("/register", () => <RegisterScreen />),
-  appRoute("/notifications", () => <NotificationsScreen />),
-  appRoute("/about", () => <AboutScreen />),
-  appRoute("/settings", () => <SettingsScreen />),
-  appRoute("/security", () => <SecurityScreen />),
-  appRoute("/account", () => <AccountScreen />),
-  appRoute("/account/password", () => <ChangePasswordScreen />),
+  appRoute("/onboarding", () => <OnboardingScreen />, OnboardingScreen),
+  appRoute("/login", () => <SignInScreen />, SignInScreen),
+  appRoute("/forgot", () => <ForgotPasswordScreen />, ForgotPasswordScreen),
+  appRoute("/register", () => <RegisterScreen />, RegisterScreen),
+  appRoute("/notifications", () => <NotificationsScreen />, NotificationsScreen),
+  appRoute("/about", () => <AboutScreen />, AboutScreen),
+  appRoute("/settings", () => <SettingsScreen />, SettingsScreen),
+  appRoute("/security", () => <SecurityScreen />, SecurityScreen),
+  appRoute("/account", () => <AccountScreen />, AccountScreen),
+  appRoute("/account/password", () => <ChangePasswordScreen />, ChangePasswordScreen),
 ];

@@ -78,7 +78,11 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.tokenStore = options.tokenStore;
     this.http = axios.create({ ...apiBaseOptions(options.baseURL), adapter: options.adapter });
-    this.http.interceptors.request.use((config) => this.addBearerToken(config));
+    // Synchronous, so a request reaches the transport (and its delay starts) within the tap
+    // that sent it, before React re-renders for that tap.
+    this.http.interceptors.request.use((config) => this.addBearerToken(config), undefined, {
+      synchronous: true,
+    });
     this.http.interceptors.response.use(undefined, (error: unknown) => this.retryAfterRefresh(error));
   }
 

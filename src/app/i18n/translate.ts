@@ -1,7 +1,20 @@
-import { currentLanguageCode } from "../locale";
-import { translationTable } from "./table";
+import { currentLanguageCode, type LanguageCode } from "../locale";
 
 export type PlaceholderValues = Readonly<Record<string, unknown>>;
+
+// English is the source language and needs no table; every other language's table is
+// loaded on demand (see languageTables.ts) and handed in here before the locale flips to it.
+const tables = new Map<LanguageCode, ReadonlyMap<string, string>>();
+
+/** Makes a language's table the one translate reads while that language is current. */
+export function provideTranslations(language: LanguageCode, table: ReadonlyMap<string, string>): void {
+  tables.set(language, table);
+}
+
+/** True when translate can show the language (English always can). */
+export function hasTranslations(language: LanguageCode): boolean {
+  return language === "en" || tables.has(language);
+}
 
 /**
  * The Indonesian text of an English interface text when the interface is Indonesian
@@ -10,9 +23,9 @@ export type PlaceholderValues = Readonly<Record<string, unknown>>;
  */
 export function translate(text: string, values?: PlaceholderValues): string {
   let working = text;
-  if (currentLanguageCode === "id") {
-    const indonesian = translationTable.get(text);
-    if (indonesian !== undefined) working = indonesian;
+  if (currentLanguageCode !== "en") {
+    const translated = tables.get(currentLanguageCode)?.get(text);
+    if (translated !== undefined) working = translated;
   }
   if (values) {
     for (const name of Object.keys(values)) {

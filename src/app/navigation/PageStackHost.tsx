@@ -1,20 +1,24 @@
 // Renders the page stack: every open page stays mounted (the ones below hidden, so they
 // keep their state, scroll and timers), each under React Router with its own location.
 // Every page sits in a frame keyed by the language and the business currency, so a
-// change of either builds the page anew.
+// change of either builds the page anew. A change of the stack is rendered as a
+// transition: while the next screen's chunk loads, the current screen stays shown.
 
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import {
   createContext,
   type ReactElement,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
+  useEffect,
   useMemo,
-  useSyncExternalStore,
+  useState,
 } from "react";
 import {
   createPath,
+  matchPath,
   type Navigator,
   Route,
   Router,
@@ -24,10 +28,17 @@ import {
   useParams,
 } from "react-router";
 import { businessProfileProvider, useProvider } from "../api/providers";
-import { translate } from "../i18n/translate";
 import { useCoreScope, useSettings } from "../state/scopeContext";
 import type { AppRouteDef } from "./appRoute";
-import type { PageEntry, PageStack } from "./pageStack";
+import { lazyScreen, PageLoading } from "./lazyScreen";
+import { type PageEntry, type PageStack, parseLocation } from "./pageStack";
+
+const NotFoundScreen = lazyScreen(() => import("./NotFoundScreen").then((module) => module.NotFoundScreen));
+
+/** Fetches the chunk of the screen at a location, so going there later does not wait. */
+type Prefetch = (location: string) => void;
+
+const PrefetchContext = createContext<Prefetch>(() => {});
 
 interface PageSlot {
   readonly entry: PageEntry;
@@ -49,13 +60,16 @@ export interface PageStackControls {
   /** Closes the top page (with a result for its push); false on the only page. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
+  /** Fetches the chunk of the screen at a location without going there. */
+  prefetch(location: string): void;
   /** This page's entry and whether it is the one shown. */
   readonly entry: PageEntry | null;
   readonly isTop: boolean;
 }
 
-function controlsOf(stack: PageStack, slot: PageSlot | null): PageStackControls {
+function controlsOf(stack: PageStack, slot: PageSlot | null, prefetch: Prefetch): PageStackControls {
   return {
+    prefetch,
     push: (to, extra) => stack.push(to, extra),
     go: (to, extra) => stack.go(to, extra),
     replace: (to, extra) => {
@@ -72,7 +86,23 @@ function controlsOf(stack: PageStack, slot: PageSlot | null): PageStackControls 
 export function usePageStack(): PageStackControls {
   const stack = useCoreScope().pageStack;
   const slot = useContext(PageSlotContext);
-  return useMemo(() => controlsOf(stack, slot), [stack, slot]);
+  const prefetch = useContext(PrefetchContext);
+  return useMemo(() => controlsOf(stack, slot, prefetch), [stack, slot, prefetch]);
+}
+
+/** Once the page has settled (the browser is idle), fetches the chunks of these locations. */
+export function usePrefetchWhenIdle(locations: readonly string[]): void {
+  const prefetch = useContext(PrefetchContext);
+  const key = locations.join("\n");
+  useEffect(() => {
+    const run = () => {
+      for (const location of key.split("\n")) prefetch(location);
+    };
+    // Without idle callbacks (some browsers, the test DOM) nothing is fetched ahead.
+    if (typeof requestIdleCallback !== "function") return;
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }, [prefetch, key]);
 }
 
 function textOf(to: To): string {
@@ -103,38 +133,57 @@ export function PageFrame({ children }: { readonly children: ReactNode }): React
   );
 }
 
-function PageLoading(): ReactElement {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "60vh" }}>
-      <CircularProgress size={28} aria-label={translate("Loading")} />
-    </Box>
-  );
-}
-
 function RoutedPage({ route }: { readonly route: AppRouteDef }): ReactElement {
   const params = useParams();
   const location = useLocation();
   const slot = useContext(PageSlotContext);
   const query = useMemo(() => new URLSearchParams(location.search), [location.search]);
-  return (
-    <PageFrame>
-      <Suspense fallback={<PageLoading />}>
-        {route.build({ params, query, extra: slot?.entry.extra })}
-      </Suspense>
-    </PageFrame>
-  );
+  // No suspense boundary of the page's own here: a screen still loading holds the
+  // transition instead, so the screen below stays shown.
+  return <PageFrame>{route.build({ params, query, extra: slot?.entry.extra })}</PageFrame>;
 }
 
-function NotFoundPage(): ReactElement {
-  const stack = usePageStack();
-  return (
-    <Box sx={{ p: 4, textAlign: "center" }}>
-      <Typography variant="h6" sx={{ mb: 2 }}>
-        {translate("Not found")}
-      </Typography>
-      {stack.canPop() ? <Button onClick={() => stack.pop()}>{translate("Back")}</Button> : null}
-    </Box>
-  );
+function routeOf(routes: readonly AppRouteDef[], pathname: string): AppRouteDef | undefined {
+  return routes.find((candidate) => matchPath(candidate.path, pathname) !== null);
+}
+
+/**
+ * Whether the screen at a location is known to render without waiting for a chunk; a route
+ * that does not say (a plain element, or React.lazy) is taken as not known.
+ */
+function screenReady(routes: readonly AppRouteDef[], entry: PageEntry): boolean {
+  const route = routeOf(routes, entry.location.pathname);
+  const screen = route ? route.screen : NotFoundScreen;
+  return screen?.loaded() ?? false;
+}
+
+/**
+ * The stack's entries as rendered. A change whose screens are all loaded renders at once;
+ * one that waits for a chunk arrives as a transition, so the current screen stays shown.
+ */
+function useStackEntries(stack: PageStack, routes: readonly AppRouteDef[]): readonly PageEntry[] {
+  const [entries, setEntries] = useState(() => stack.entries);
+  useEffect(() => {
+    const follow = () => {
+      const next = stack.entries;
+      if (next.every((entry) => screenReady(routes, entry))) setEntries(next);
+      else startTransition(() => setEntries(next));
+    };
+    follow();
+    return stack.subscribe(follow);
+  }, [stack, routes]);
+  return entries;
+}
+
+/** Loads the chunk of the screen registered for a location (at once when it has none). */
+export function preloadScreen(routes: readonly AppRouteDef[], location: string): Promise<void> {
+  return routeOf(routes, parseLocation(location).pathname)?.screen?.preload() ?? Promise.resolve();
+}
+
+function prefetcherOf(routes: readonly AppRouteDef[]): Prefetch {
+  return (location) => {
+    preloadScreen(routes, location).catch(() => {});
+  };
 }
 
 export interface PageStackHostProps {
@@ -143,12 +192,9 @@ export interface PageStackHostProps {
 
 export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
   const stack = useCoreScope().pageStack;
-  const entries = useSyncExternalStore(
-    stack.subscribe,
-    () => stack.entries,
-    () => stack.entries,
-  );
+  const entries = useStackEntries(stack, routes);
   const navigator = useMemo(() => stackNavigator(stack), [stack]);
+  const prefetch = useMemo(() => prefetcherOf(routes), [routes]);
   const routeElements = useMemo(
     () => [
       ...routes.map((route) => (
@@ -159,7 +205,7 @@ export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
         path="*"
         element={
           <PageFrame>
-            <NotFoundPage />
+            <NotFoundScreen />
           </PageFrame>
         }
       />,
@@ -169,25 +215,34 @@ export function PageStackHost({ routes }: PageStackHostProps): ReactElement {
   const top = entries[entries.length - 1];
 
   return (
-    <Router location={{ ...top.location, state: top.extra, key: top.key }} navigator={navigator}>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-        {entries.map((entry, index) => {
-          const isTop = index === entries.length - 1;
-          return (
-            <PageSlotView key={entry.key} entry={entry} isTop={isTop}>
-              <Routes location={{ ...entry.location, state: entry.extra, key: entry.key }}>
-                {routeElements}
-              </Routes>
-            </PageSlotView>
-          );
-        })}
-      </Box>
-    </Router>
+    <PrefetchContext value={prefetch}>
+      <Router location={{ ...top.location, state: top.extra, key: top.key }} navigator={navigator}>
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+          {/* Shown only when a screen loads outside a navigation (the very first page). */}
+          <Suspense fallback={<PageLoading />}>
+            {entries.map((entry, index) => {
+              const isTop = index === entries.length - 1;
+              return (
+                <PageSlotView key={entry.key} entry={entry} isTop={isTop}>
+                  <Routes location={{ ...entry.location, state: entry.extra, key: entry.key }}>
+                    {routeElements}
+                  </Routes>
+                </PageSlotView>
+              );
+            })}
+          </Suspense>
+        </Box>
+      </Router>
+    </PrefetchContext>
   );
 }
 
 function PageSlotView({ entry, isTop, children }: PageSlot & { readonly children: ReactNode }): ReactElement {
   const slot = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  // A page that arrives below the top (several pages opened at once) loads in a boundary of
+  // its own, so it does not hold back the page shown; one that arrives on top holds the
+  // navigation until it is ready. Chosen once, so the page is never built anew for it.
+  const [belowAtStart] = useState(!isTop);
   return (
     <PageSlotContext value={slot}>
       <Box
@@ -203,7 +258,7 @@ function PageSlotView({ entry, isTop, children }: PageSlot & { readonly children
           visibility: isTop ? "visible" : "hidden",
         }}
       >
-        {children}
+        {belowAtStart ? <Suspense fallback={null}>{children}</Suspense> : children}
       </Box>
     </PageSlotContext>
   );

@@ -1,8 +1,10 @@
 // How a screen registers its location: a path pattern and a builder that makes the
-// screen from the route's arguments. Screens behind a builder are React.lazy components,
-// so each comes in its own chunk.
+// screen from the route's arguments. Screens behind a builder are lazy screens (see
+// lazyScreen.tsx), so each comes in its own chunk; the route hands that chunk on, so it
+// can be fetched ahead of time.
 
 import type { ReactNode } from "react";
+import type { ScreenChunk } from "./lazyScreen";
 
 export interface RouteArgs {
   /** Path parameters by name, as texts. */
@@ -15,10 +17,16 @@ export interface RouteArgs {
 export interface AppRouteDef {
   readonly path: string;
   readonly build: (args: RouteArgs) => ReactNode;
+  /** The screen's own chunk, when it has one (a lazy screen). */
+  readonly screen?: ScreenChunk;
 }
 
-export function appRoute(path: string, build: (args: RouteArgs) => ReactNode): AppRouteDef {
-  return Object.freeze({ path, build });
+export function appRoute(
+  path: string,
+  build: (args: RouteArgs) => ReactNode,
+  screen?: ScreenChunk,
+): AppRouteDef {
+  return Object.freeze({ path, build, screen });
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

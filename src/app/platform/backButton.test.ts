@@ -20,13 +20,11 @@ vi.mock("@capacitor/app", () => ({
     exitApp: native.exitApp,
   },
 }));
-vi.mock("../ui/dialogs", () => ({
-  closeTopDialog: () => {
-    const open = native.dialogOpen;
-    native.dialogOpen = false;
-    return open;
-  },
-}));
+const closeTopDialog = () => {
+  const open = native.dialogOpen;
+  native.dialogOpen = false;
+  return open;
+};
 
 function stackOf(depth: number): PageStack & { depth: number } {
   const stack = {
@@ -51,7 +49,7 @@ beforeEach(() => {
 describe("Android back button", () => {
   it("closes the top dialog first, then the top page, and leaves the app on the first page", async () => {
     const stack = stackOf(2);
-    const unbind = bindBackButton(stack);
+    const unbind = bindBackButton(stack, closeTopDialog);
     await vi.waitFor(() => expect(native.listener).not.toBeNull());
     const back = () => native.listener?.();
 
@@ -69,7 +67,7 @@ describe("Android back button", () => {
 
   it("binds nothing on the web build", async () => {
     native.isNative = false;
-    bindBackButton(stackOf(2));
+    bindBackButton(stackOf(2), closeTopDialog);
     await vi.dynamicImportSettled();
     expect(native.listener).toBeNull();
   });

@@ -12,7 +12,7 @@ import { PageStackHost } from "../navigation/PageStackHost";
 import { CoreScopeContext, useSettings } from "../state/scopeContext";
 import type { CoreScope } from "../state/scopeTypes";
 import type { ThemeMode } from "../state/settings";
-import { DialogHost } from "../ui/dialogs";
+import { DialogLayer } from "../ui/dialogLayer";
 import { DemoBanner } from "./DemoBanner";
 import { SnackbarHost } from "./SnackbarHost";
 import { buildTheme, businessColours } from "./theme";
@@ -70,7 +70,7 @@ function AppFrame({ routes }: { readonly routes: readonly AppRouteDef[] }): Reac
       <DemoBanner>
         <PageStackHost routes={routes} />
       </DemoBanner>
-      <DialogHost />
+      <DialogLayer />
       <SnackbarHost />
     </ThemeProvider>
   );

@@ -1,15 +1,18 @@
-// The app-wide messenger's view: one snack bar at a time, 4 s, red for errors.
+// The app-wide messenger's view: one snack bar at a time, 4 s, red for errors. The snack
+// bar's own code arrives with the first message; messages are taken from the first frame.
 
-import { Snackbar } from "@mui/material";
-import { type ReactElement, useEffect } from "react";
+import type { ReactElement } from "react";
+import { useEffect } from "react";
 import { useStore } from "zustand";
-import { SNACK_BAR_MS } from "../state/appMessages";
 import { useCoreScope } from "../state/scopeContext";
-import { dangerRed } from "../ui/colours";
+import { lazyView, useLazyView } from "../ui/lazyView";
 
-export function SnackbarHost(): ReactElement {
+const view = lazyView(() => import("./SnackbarView").then((module) => module.SnackbarView));
+
+export function SnackbarHost(): ReactElement | null {
   const messenger = useCoreScope().messenger;
   const current = useStore(messenger.store, (state) => state.current);
+  const View = useLazyView(view, current !== null);
 
   useEffect(() => {
     messenger.attached = true;
@@ -18,23 +21,5 @@ export function SnackbarHost(): ReactElement {
     };
   }, [messenger]);
 
-  return (
-    <Snackbar
-      key={current?.id ?? 0}
-      open={current !== null}
-      message={current?.text ?? ""}
-      autoHideDuration={SNACK_BAR_MS}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      onClose={(_event, reason) => {
-        if (reason !== "clickaway") messenger.hide();
-      }}
-      slotProps={{
-        content: {
-          sx: current?.isError ? { bgcolor: dangerRed, color: "#FFFFFF" } : undefined,
-          role: current?.isError ? "alert" : "status",
-        },
-      }}
-      sx={{ mb: 3 }}
-    />
-  );
+  return View ? <View messenger={messenger} current={current} /> : null;
 }

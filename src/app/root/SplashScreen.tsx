@@ -6,7 +6,7 @@ import { keyframes } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { businessProfileProvider, useBrandName, useBrandTagline, useProvider } from "../api/providers";
 import { colorToHex } from "../formats";
-import { BrandMark } from "../ui/shellBar";
+import { BrandMark } from "../ui/brandMark";
 import { businessColours, mixColours } from "./theme";
 
 const appear = keyframes`

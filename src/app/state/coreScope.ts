@@ -12,6 +12,7 @@ import { MemberService } from "../api/memberService";
 import { businessProfileProvider, createQueryClient, invalidateProvider } from "../api/providers";
 import { StaffService } from "../api/staffService";
 import { TokenStore } from "../api/tokenStore";
+import { loadTranslations } from "../i18n/languageTables";
 import { createPageStack } from "../navigation/pageStack";
 import { redirectFor } from "../navigation/redirect";
 import type { Prefs } from "../platform/preferences";
@@ -48,6 +49,7 @@ export function createCoreScope(options: CoreScopeOptions): CoreScope {
   const settings = createSettingsStore(prefs, {
     onDataLanguage: options.onDataLanguage,
     onDataRefresh: dataRefresh.bump,
+    loadLanguage: loadTranslations,
   });
 
   const client = new ApiClient({

@@ -97,6 +97,8 @@ export interface SettingsHooks {
   onDataLanguage?: (code: AppLanguage) => void;
   /** Makes every server-data provider fetch again (bumps the data refresh). */
   onDataRefresh?: () => void;
+  /** Readies the language's interface texts: a promise to await before applying it, if any. */
+  loadLanguage?: (code: AppLanguage) => Promise<void> | undefined;
 }
 
 /**
@@ -120,10 +122,10 @@ export function readSettings(prefs: Prefs): SettingsState {
 
 export interface SettingsActions {
   /**
-   * Applies the language, changes the state, writes the preference and then refreshes all
-   * server data. The refresh runs even when the write fails (the codes have already
-   * switched, so stale data would show amounts in the wrong currency); the write's error
-   * is then rethrown.
+   * Loads the language's texts, applies the language, changes the state, writes the
+   * preference and then refreshes all server data. The refresh runs even when the write
+   * fails (the codes have already switched, so stale data would show amounts in the wrong
+   * currency); the write's error is then rethrown.
    */
   setLanguage(language: AppLanguage): Promise<void>;
   setThemeMode(mode: ThemeMode): Promise<void>;
@@ -149,6 +151,9 @@ export function createSettingsStore(prefs: Prefs, hooks: SettingsHooks = {}): Se
     ...store,
     async setLanguage(language) {
       if (!isAppLanguage(language)) throw new RangeError(`Unknown interface language: ${String(language)}`);
+      // translate stays synchronous: its texts are there before the locale flips.
+      const loading = hooks.loadLanguage?.(language);
+      if (loading) await loading;
       applyLanguage(language, hooks);
       change({ language });
       try {

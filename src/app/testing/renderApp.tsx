@@ -5,7 +5,15 @@
 // stands in only where a test needs an answer the sample world does not give (a failure).
 
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, render, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  type BoundFunctions,
+  cleanup,
+  type queries,
+  render,
+  waitFor,
+  within,
+} from "@testing-library/react";
 import { type ReactElement, type ReactNode, StrictMode } from "react";
 import { expect } from "vitest";
 import { createDemoHttpAdapter } from "../../backend/adapter";
@@ -13,6 +21,7 @@ import { DemoBackend, setDemoDataLanguage } from "../../backend/backend";
 import { defaultBackendConfig } from "../../backend/config";
 import { TEST_CONFIG, TEST_NOW } from "../../backend/testing/storeKit";
 import { appRoutes } from "../../routes";
+import { SAMPLE_ACCOUNTS } from "../account/sampleAccounts";
 import { User, type UserFields } from "../api/records";
 import {
   type FakeAnswer,
@@ -23,13 +32,20 @@ import {
 } from "../api/testTransport";
 import { translationTable } from "../i18n/table";
 import { setLocaleCodes } from "../locale";
+import { appPaths } from "../navigation/appPaths";
 import type { AppRouteDef } from "../navigation/appRoute";
+import { preloadScreen } from "../navigation/PageStackHost";
+import { homeRouteFor, redirectFor } from "../navigation/redirect";
 import { MemoryPreferences } from "../platform/preferences";
 import { AppRoot } from "../root/AppRoot";
 import { createCoreScope } from "../state/coreScope";
 import { CoreScopeContext } from "../state/scopeContext";
 import type { CoreScope } from "../state/scopeTypes";
 import { closeAllDialogs } from "../ui/dialogs";
+// The views the app loads on first need, loaded up front: a test's wait for a snack bar or
+// a dialog then measures the app, not the module load.
+import "../root/SnackbarView";
+import "../ui/DialogHost";
 
 /** The business profile the scripted transport answers unless told otherwise. */
 export const TEST_PROFILE = {
@@ -109,6 +125,22 @@ function samplePassword(username: string): string {
   return passwords[username] ?? "";
 }
 
+/** The screen a test's app shows first: the location, else the signed-out landing or the user's home. */
+function startLocations(options: RenderAppOptions): string[] {
+  const { user } = options;
+  const role =
+    typeof user === "string"
+      ? SAMPLE_ACCOUNTS.find((account) => account.username === user)?.role
+      : (user?.role ?? undefined);
+  const first =
+    role === undefined
+      ? (redirectFor("/", { busy: false, user: null }, { onboardingDone: options.onboardingDone ?? true }) ??
+        appPaths.login)
+      : homeRouteFor(role);
+  // With a location, only that one: the home below it is left to load as it would.
+  return [options.location ?? first];
+}
+
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderedApp> {
   const language = options.language ?? "id";
   const prefs = new MemoryPreferences({
@@ -125,7 +157,12 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     secureStorage: null,
     onDataLanguage: backend ? (code) => setDemoDataLanguage(backend, code) : undefined,
   });
-  const root = <AppRoot scope={scope} routes={options.routes ?? appRoutes} />;
+  // The screens the test starts on are loaded first, as the app fetches them ahead (the
+  // sign-in while the splash shows, the homes while the sign-in is idle), so the start
+  // does not wait for their modules.
+  const routes = options.routes ?? appRoutes;
+  await Promise.all(startLocations(options).map((location) => preloadScreen(routes, location)));
+  const root = <AppRoot scope={scope} routes={routes} />;
   render(options.strict ? <StrictMode>{root}</StrictMode> : root);
   await act(async () => {
     await scope.startSession();
@@ -144,7 +181,16 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
       else scope.pageStack.go(options.location ?? "/");
     });
   }
-  // The first load of the profile builds the page anew; type and tap only after it.
+  // A navigation shows the next screen once its module has loaded (the first import of a
+  // screen can take a while in a busy test run); then the first load of the profile builds
+  // the page anew: type and tap only after both.
+  await waitFor(
+    () => {
+      const shown = topPage().getAttribute("data-page-location");
+      if (shown !== scope.pageStack.top.location.pathname) throw new Error(`Still showing ${shown}`);
+    },
+    { timeout: 5000 },
+  );
   await waitFor(() => {
     const frame = topPage().querySelector("[data-page-frame]")?.getAttribute("data-page-frame") ?? "";
     if (!/\|.+$/.test(frame)) throw new Error(`The page frame is still ${frame}`);
@@ -189,8 +235,23 @@ export function topPage(): HTMLElement {
   return page;
 }
 
-export function inTopPage() {
-  return within(topPage());
+type PageQueries = BoundFunctions<typeof queries>;
+type AnyQuery = (...args: unknown[]) => unknown;
+
+/**
+ * Queries of the page shown, looked up anew on every try: a navigation keeps the page below
+ * shown until the next screen has loaded, so a find* waits for the new page as well.
+ */
+export function inTopPage(): PageQueries {
+  const on = (name: string): AnyQuery => (within(topPage()) as unknown as Record<string, AnyQuery>)[name];
+  const queries: Record<string, AnyQuery> = {};
+  for (const name of Object.keys(within(document.body))) {
+    queries[name] = name.startsWith("find")
+      ? (matcher, options, waitOptions) =>
+          waitFor(() => on(name.replace(/^find/, "get"))(matcher, options), waitOptions as object)
+      : (...args) => on(name)(...args);
+  }
+  return queries as unknown as PageQueries;
 }
 
 /** The snack bar's text, or null when none is shown. */

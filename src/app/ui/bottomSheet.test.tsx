@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { clampSheetFraction, draggedFraction, showBottomSheet } from "./bottomSheet";
-import { closeAllDialogs, closeTopDialog, DialogHost } from "./dialogs";
+import { DialogHost } from "./DialogHost";
+import { closeAllDialogs, closeTopDialog } from "./dialogs";
 import { renderUi } from "./uiTestSupport";
 
 afterEach(async () => {

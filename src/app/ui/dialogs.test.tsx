@@ -1,11 +1,11 @@
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { DialogHost } from "./DialogHost";
 import {
   closeAllDialogs,
   closeTopDialog,
   confirmAction,
-  DialogHost,
   type FormFieldSpec,
   type FormValues,
   formAmount,

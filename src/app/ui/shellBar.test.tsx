@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrandMarkView, ShellBarActionsView } from "./shellBar";
+import { BrandMarkView } from "./brandMark";
+import { ShellBarActionsView } from "./shellBar";
 import { renderUi, setLanguage } from "./uiTestSupport";
 
 afterEach(() => {

@@ -1,6 +1,5 @@
 // The locations of the member area.
 
-import { lazy } from "react";
 import {
   type AppRouteDef,
   appRoute,
@@ -8,86 +7,93 @@ import {
   queryGroupOf,
   queryTabOf,
 } from "../../app/navigation/appRoute";
+import { lazyScreen } from "../../app/navigation/lazyScreen";
 import { payRequestOf } from "./pay/payRequest";
 
-const MemberShellScreen = lazy(() =>
-  import("./shell/MemberShellScreen").then((module) => ({ default: module.MemberShellScreen })),
+const MemberShellScreen = lazyScreen(() =>
+  import("./shell/MemberShellScreen").then((module) => module.MemberShellScreen),
 );
-const PayScreen = lazy(() => import("./pay/PayScreen").then((module) => ({ default: module.PayScreen })));
-const ContributionDetailScreen = lazy(() =>
-  import("./payments/ContributionDetailScreen").then((module) => ({
-    default: module.ContributionDetailScreen,
-  })),
+const PayScreen = lazyScreen(() => import("./pay/PayScreen").then((module) => module.PayScreen));
+const ContributionDetailScreen = lazyScreen(() =>
+  import("./payments/ContributionDetailScreen").then((module) => module.ContributionDetailScreen),
 );
-const ReceiptScreen = lazy(() =>
-  import("./payments/ReceiptScreen").then((module) => ({ default: module.ReceiptScreen })),
+const ReceiptScreen = lazyScreen(() =>
+  import("./payments/ReceiptScreen").then((module) => module.ReceiptScreen),
 );
-const PayAheadScreen = lazy(() =>
-  import("./payments/PayAheadScreen").then((module) => ({ default: module.PayAheadScreen })),
+const PayAheadScreen = lazyScreen(() =>
+  import("./payments/PayAheadScreen").then((module) => module.PayAheadScreen),
 );
-const JoinGroupScreen = lazy(() =>
-  import("./groups/JoinGroupScreen").then((module) => ({ default: module.JoinGroupScreen })),
+const JoinGroupScreen = lazyScreen(() =>
+  import("./groups/JoinGroupScreen").then((module) => module.JoinGroupScreen),
 );
-const GroupDetailScreen = lazy(() =>
-  import("./groups/GroupDetailScreen").then((module) => ({ default: module.GroupDetailScreen })),
+const GroupDetailScreen = lazyScreen(() =>
+  import("./groups/GroupDetailScreen").then((module) => module.GroupDetailScreen),
 );
-const SavingsGoalDetailScreen = lazy(() =>
-  import("./savings/SavingsGoalDetailScreen").then((module) => ({ default: module.SavingsGoalDetailScreen })),
+const SavingsGoalDetailScreen = lazyScreen(() =>
+  import("./savings/SavingsGoalDetailScreen").then((module) => module.SavingsGoalDetailScreen),
 );
-const MyWinningsScreen = lazy(() =>
-  import("./turns/MyWinningsScreen").then((module) => ({ default: module.MyWinningsScreen })),
+const MyWinningsScreen = lazyScreen(() =>
+  import("./turns/MyWinningsScreen").then((module) => module.MyWinningsScreen),
 );
-const SwapTurnsScreen = lazy(() =>
-  import("./turns/SwapTurnsScreen").then((module) => ({ default: module.SwapTurnsScreen })),
+const SwapTurnsScreen = lazyScreen(() =>
+  import("./turns/SwapTurnsScreen").then((module) => module.SwapTurnsScreen),
 );
-const OpenCashScreen = lazy(() =>
-  import("./report/OpenCashScreen").then((module) => ({ default: module.OpenCashScreen })),
+const OpenCashScreen = lazyScreen(() =>
+  import("./report/OpenCashScreen").then((module) => module.OpenCashScreen),
 );
-const MyScoreScreen = lazy(() =>
-  import("./report/MyScoreScreen").then((module) => ({ default: module.MyScoreScreen })),
+const MyScoreScreen = lazyScreen(() =>
+  import("./report/MyScoreScreen").then((module) => module.MyScoreScreen),
 );
-const AnnouncementsScreen = lazy(() =>
-  import("./community/AnnouncementsScreen").then((module) => ({ default: module.AnnouncementsScreen })),
+const AnnouncementsScreen = lazyScreen(() =>
+  import("./community/AnnouncementsScreen").then((module) => module.AnnouncementsScreen),
 );
-const AnnouncementDetailScreen = lazy(() =>
-  import("./community/AnnouncementDetailScreen").then((module) => ({
-    default: module.AnnouncementDetailScreen,
-  })),
+const AnnouncementDetailScreen = lazyScreen(() =>
+  import("./community/AnnouncementDetailScreen").then((module) => module.AnnouncementDetailScreen),
 );
-const PollsScreen = lazy(() =>
-  import("./community/PollsScreen").then((module) => ({ default: module.PollsScreen })),
+const PollsScreen = lazyScreen(() => import("./community/PollsScreen").then((module) => module.PollsScreen));
+const SupportChatScreen = lazyScreen(() =>
+  import("./community/SupportChatScreen").then((module) => module.SupportChatScreen),
 );
-const SupportChatScreen = lazy(() =>
-  import("./community/SupportChatScreen").then((module) => ({ default: module.SupportChatScreen })),
+const HelpCentreScreen = lazyScreen(() =>
+  import("./community/HelpCentreScreen").then((module) => module.HelpCentreScreen),
 );
-const HelpCentreScreen = lazy(() =>
-  import("./community/HelpCentreScreen").then((module) => ({ default: module.HelpCentreScreen })),
+const PersonalDataScreen = lazyScreen(() =>
+  import("./me/PersonalDataScreen").then((module) => module.PersonalDataScreen),
 );
-const PersonalDataScreen = lazy(() =>
-  import("./me/PersonalDataScreen").then((module) => ({ default: module.PersonalDataScreen })),
-);
-const InviteFriendsScreen = lazy(() =>
-  import("./me/InviteFriendsScreen").then((module) => ({ default: module.InviteFriendsScreen })),
+const InviteFriendsScreen = lazyScreen(() =>
+  import("./me/InviteFriendsScreen").then((module) => module.InviteFriendsScreen),
 );
 
 export const memberRoutes: readonly AppRouteDef[] = [
-  appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />),
-  appRoute("/pay", (args) => <PayScreen request={payRequestOf(args.extra)} />),
-  appRoute("/contribution/:id", (args) => <ContributionDetailScreen id={pathIdOf(args)} />),
-  appRoute("/receipt/:id", (args) => <ReceiptScreen paymentId={pathIdOf(args)} />),
-  appRoute("/prepay/:id", (args) => <PayAheadScreen groupId={pathIdOf(args)} />),
-  appRoute("/join", () => <JoinGroupScreen />),
-  appRoute("/group/:id", (args) => <GroupDetailScreen groupId={pathIdOf(args)} />),
-  appRoute("/goal/:id", (args) => <SavingsGoalDetailScreen goalId={pathIdOf(args)} />),
-  appRoute("/payouts", () => <MyWinningsScreen />),
-  appRoute("/swaps", (args) => <SwapTurnsScreen initialGroupId={queryGroupOf(args)} />),
-  appRoute("/report", () => <OpenCashScreen />),
-  appRoute("/score", () => <MyScoreScreen />),
-  appRoute("/announcements", () => <AnnouncementsScreen />),
-  appRoute("/announcement/:id", (args) => <AnnouncementDetailScreen id={pathIdOf(args)} />),
-  appRoute("/polls", () => <PollsScreen />),
-  appRoute("/profile-edit", () => <PersonalDataScreen />),
-  appRoute("/invite", () => <InviteFriendsScreen />),
-  appRoute("/chat", () => <SupportChatScreen />),
-  appRoute("/help", () => <HelpCentreScreen />),
+  appRoute("/home", (args) => <MemberShellScreen initialTab={queryTabOf(args)} />, MemberShellScreen),
+  appRoute("/pay", (args) => <PayScreen request={payRequestOf(args.extra)} />, PayScreen),
+  appRoute(
+    "/contribution/:id",
+    (args) => <ContributionDetailScreen id={pathIdOf(args)} />,
+    ContributionDetailScreen,
+  ),
+  appRoute("/receipt/:id", (args) => <ReceiptScreen paymentId={pathIdOf(args)} />, ReceiptScreen),
+  appRoute("/prepay/:id", (args) => <PayAheadScreen groupId={pathIdOf(args)} />, PayAheadScreen),
+  appRoute("/join", () => <JoinGroupScreen />, JoinGroupScreen),
+  appRoute("/group/:id", (args) => <GroupDetailScreen groupId={pathIdOf(args)} />, GroupDetailScreen),
+  appRoute(
+    "/goal/:id",
+    (args) => <SavingsGoalDetailScreen goalId={pathIdOf(args)} />,
+    SavingsGoalDetailScreen,
+  ),
+  appRoute("/payouts", () => <MyWinningsScreen />, MyWinningsScreen),
+  appRoute("/swaps", (args) => <SwapTurnsScreen initialGroupId={queryGroupOf(args)} />, SwapTurnsScreen),
+  appRoute("/report", () => <OpenCashScreen />, OpenCashScreen),
+  appRoute("/score", () => <MyScoreScreen />, MyScoreScreen),
+  appRoute("/announcements", () => <AnnouncementsScreen />, AnnouncementsScreen),
+  appRoute(
+    "/announcement/:id",
+    (args) => <AnnouncementDetailScreen id={pathIdOf(args)} />,
+    AnnouncementDetailScreen,
+  ),
+  appRoute("/polls", () => <PollsScreen />, PollsScreen),
+  appRoute("/profile-edit", () => <PersonalDataScreen />, PersonalDataScreen),
+  appRoute("/invite", () => <InviteFriendsScreen />, InviteFriendsScreen),
+  appRoute("/chat", () => <SupportChatScreen />, SupportChatScreen),
+  appRoute("/help", () => <HelpCentreScreen />, HelpCentreScreen),
 ];

@@ -1,6 +1,5 @@
 // The locations of the staff console.
 
-import { lazy } from "react";
 import {
   type AppRouteDef,
   appRoute,
@@ -8,109 +7,112 @@ import {
   queryGroupOf,
   queryTabOf,
 } from "../../app/navigation/appRoute";
+import { lazyScreen } from "../../app/navigation/lazyScreen";
 
-const StaffShellScreen = lazy(() =>
-  import("./shell/StaffShellScreen").then((module) => ({ default: module.StaffShellScreen })),
+const StaffShellScreen = lazyScreen(() =>
+  import("./shell/StaffShellScreen").then((module) => module.StaffShellScreen),
 );
-const PaymentProofsScreen = lazy(() =>
-  import("./money/PaymentProofsScreen").then((module) => ({ default: module.PaymentProofsScreen })),
+const PaymentProofsScreen = lazyScreen(() =>
+  import("./money/PaymentProofsScreen").then((module) => module.PaymentProofsScreen),
 );
-const DrawRoomScreen = lazy(() =>
-  import("./draws/DrawRoomScreen").then((module) => ({ default: module.DrawRoomScreen })),
+const DrawRoomScreen = lazyScreen(() =>
+  import("./draws/DrawRoomScreen").then((module) => module.DrawRoomScreen),
 );
-const RotationScreen = lazy(() =>
-  import("./draws/RotationScreen").then((module) => ({ default: module.RotationScreen })),
+const RotationScreen = lazyScreen(() =>
+  import("./draws/RotationScreen").then((module) => module.RotationScreen),
 );
-const StaffMembersScreen = lazy(() =>
-  import("./members/StaffMembersScreen").then((module) => ({ default: module.StaffMembersScreen })),
+const StaffMembersScreen = lazyScreen(() =>
+  import("./members/StaffMembersScreen").then((module) => module.StaffMembersScreen),
 );
-const StaffMemberDetailScreen = lazy(() =>
-  import("./members/StaffMemberDetailScreen").then((module) => ({
-    default: module.StaffMemberDetailScreen,
-  })),
+const StaffMemberDetailScreen = lazyScreen(() =>
+  import("./members/StaffMemberDetailScreen").then((module) => module.StaffMemberDetailScreen),
 );
-const StaffSavingsGoalsScreen = lazy(() =>
-  import("./savings/StaffSavingsGoalsScreen").then((module) => ({
-    default: module.StaffSavingsGoalsScreen,
-  })),
+const StaffSavingsGoalsScreen = lazyScreen(() =>
+  import("./savings/StaffSavingsGoalsScreen").then((module) => module.StaffSavingsGoalsScreen),
 );
-const StaffReportsScreen = lazy(() =>
-  import("./reports/StaffReportsScreen").then((module) => ({ default: module.StaffReportsScreen })),
+const StaffReportsScreen = lazyScreen(() =>
+  import("./reports/StaffReportsScreen").then((module) => module.StaffReportsScreen),
 );
-const StaffGroupDetailScreen = lazy(() =>
-  import("./groups/StaffGroupDetailScreen").then((module) => ({ default: module.StaffGroupDetailScreen })),
+const StaffGroupDetailScreen = lazyScreen(() =>
+  import("./groups/StaffGroupDetailScreen").then((module) => module.StaffGroupDetailScreen),
 );
-const StaffJoinRequestsScreen = lazy(() =>
-  import("./groups/StaffJoinRequestsScreen").then((module) => ({ default: module.StaffJoinRequestsScreen })),
+const StaffJoinRequestsScreen = lazyScreen(() =>
+  import("./groups/StaffJoinRequestsScreen").then((module) => module.StaffJoinRequestsScreen),
 );
-const StaffRoundsScreen = lazy(() =>
-  import("./draws/StaffRoundsScreen").then((module) => ({ default: module.StaffRoundsScreen })),
+const StaffRoundsScreen = lazyScreen(() =>
+  import("./draws/StaffRoundsScreen").then((module) => module.StaffRoundsScreen),
 );
-const StaffPayoutsScreen = lazy(() =>
-  import("./money/StaffPayoutsScreen").then((module) => ({ default: module.StaffPayoutsScreen })),
+const StaffPayoutsScreen = lazyScreen(() =>
+  import("./money/StaffPayoutsScreen").then((module) => module.StaffPayoutsScreen),
 );
-const StaffContributionsScreen = lazy(() =>
-  import("./money/StaffContributionsScreen").then((module) => ({ default: module.StaffContributionsScreen })),
+const StaffContributionsScreen = lazyScreen(() =>
+  import("./money/StaffContributionsScreen").then((module) => module.StaffContributionsScreen),
 );
-const ArrearsScreen = lazy(() =>
-  import("./money/ArrearsScreen").then((module) => ({ default: module.ArrearsScreen })),
+const ArrearsScreen = lazyScreen(() =>
+  import("./money/ArrearsScreen").then((module) => module.ArrearsScreen),
 );
-const CashLedgerScreen = lazy(() =>
-  import("./money/CashLedgerScreen").then((module) => ({ default: module.CashLedgerScreen })),
+const CashLedgerScreen = lazyScreen(() =>
+  import("./money/CashLedgerScreen").then((module) => module.CashLedgerScreen),
 );
-const StaffAnnouncementsScreen = lazy(() =>
-  import("./content/StaffAnnouncementsScreen").then((module) => ({
-    default: module.StaffAnnouncementsScreen,
-  })),
+const StaffAnnouncementsScreen = lazyScreen(() =>
+  import("./content/StaffAnnouncementsScreen").then((module) => module.StaffAnnouncementsScreen),
 );
-const StaffPollsScreen = lazy(() =>
-  import("./content/StaffPollsScreen").then((module) => ({ default: module.StaffPollsScreen })),
+const StaffPollsScreen = lazyScreen(() =>
+  import("./content/StaffPollsScreen").then((module) => module.StaffPollsScreen),
 );
-const MessageTemplatesScreen = lazy(() =>
-  import("./content/MessageTemplatesScreen").then((module) => ({ default: module.MessageTemplatesScreen })),
+const MessageTemplatesScreen = lazyScreen(() =>
+  import("./content/MessageTemplatesScreen").then((module) => module.MessageTemplatesScreen),
 );
-const FaqEditorScreen = lazy(() =>
-  import("./content/FaqEditorScreen").then((module) => ({ default: module.FaqEditorScreen })),
+const FaqEditorScreen = lazyScreen(() =>
+  import("./content/FaqEditorScreen").then((module) => module.FaqEditorScreen),
 );
-const UserAccountsScreen = lazy(() =>
-  import("./admin/UserAccountsScreen").then((module) => ({ default: module.UserAccountsScreen })),
+const UserAccountsScreen = lazyScreen(() =>
+  import("./admin/UserAccountsScreen").then((module) => module.UserAccountsScreen),
 );
-const PermissionMatrixScreen = lazy(() =>
-  import("./admin/PermissionMatrixScreen").then((module) => ({ default: module.PermissionMatrixScreen })),
+const PermissionMatrixScreen = lazyScreen(() =>
+  import("./admin/PermissionMatrixScreen").then((module) => module.PermissionMatrixScreen),
 );
-const AuditLogScreen = lazy(() =>
-  import("./admin/AuditLogScreen").then((module) => ({ default: module.AuditLogScreen })),
+const AuditLogScreen = lazyScreen(() =>
+  import("./admin/AuditLogScreen").then((module) => module.AuditLogScreen),
 );
-const BusinessProfileScreen = lazy(() =>
-  import("./admin/BusinessProfileScreen").then((module) => ({ default: module.BusinessProfileScreen })),
+const BusinessProfileScreen = lazyScreen(() =>
+  import("./admin/BusinessProfileScreen").then((module) => module.BusinessProfileScreen),
 );
-const RulesAndFeesScreen = lazy(() =>
-  import("./admin/RulesAndFeesScreen").then((module) => ({ default: module.RulesAndFeesScreen })),
+const RulesAndFeesScreen = lazyScreen(() =>
+  import("./admin/RulesAndFeesScreen").then((module) => module.RulesAndFeesScreen),
 );
 
 export const staffRoutes: readonly AppRouteDef[] = [
-  appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />),
-  appRoute("/staff/verify", () => <PaymentProofsScreen />),
-  appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />),
-  appRoute("/staff/rotation", () => <RotationScreen />),
-  appRoute("/staff/members", () => <StaffMembersScreen />),
-  appRoute("/staff/members/:id", (args) => <StaffMemberDetailScreen memberId={pathIdOf(args)} />),
-  appRoute("/staff/savings", () => <StaffSavingsGoalsScreen />),
-  appRoute("/staff/reports", () => <StaffReportsScreen />),
-  appRoute("/staff/group/:id", (args) => <StaffGroupDetailScreen groupId={pathIdOf(args)} />),
-  appRoute("/staff/join-requests", () => <StaffJoinRequestsScreen />),
-  appRoute("/staff/rounds", () => <StaffRoundsScreen />),
-  appRoute("/staff/payouts", () => <StaffPayoutsScreen />),
-  appRoute("/staff/contributions", () => <StaffContributionsScreen />),
-  appRoute("/staff/arrears", () => <ArrearsScreen />),
-  appRoute("/staff/ledger", () => <CashLedgerScreen />),
-  appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />),
-  appRoute("/staff/polls", () => <StaffPollsScreen />),
-  appRoute("/staff/templates", () => <MessageTemplatesScreen />),
-  appRoute("/staff/faq", () => <FaqEditorScreen />),
-  appRoute("/staff/users", () => <UserAccountsScreen />),
-  appRoute("/staff/permissions", () => <PermissionMatrixScreen />),
-  appRoute("/staff/audit", () => <AuditLogScreen />),
-  appRoute("/staff/profile", () => <BusinessProfileScreen />),
-  appRoute("/staff/rules", () => <RulesAndFeesScreen />),
+  appRoute("/staff", (args) => <StaffShellScreen tab={queryTabOf(args)} />, StaffShellScreen),
+  appRoute("/staff/verify", () => <PaymentProofsScreen />, PaymentProofsScreen),
+  appRoute("/staff/draw", (args) => <DrawRoomScreen initialGroupId={queryGroupOf(args)} />, DrawRoomScreen),
+  appRoute("/staff/rotation", () => <RotationScreen />, RotationScreen),
+  appRoute("/staff/members", () => <StaffMembersScreen />, StaffMembersScreen),
+  appRoute(
+    "/staff/members/:id",
+    (args) => <StaffMemberDetailScreen memberId={pathIdOf(args)} />,
+    StaffMemberDetailScreen,
+  ),
+  appRoute("/staff/savings", () => <StaffSavingsGoalsScreen />, StaffSavingsGoalsScreen),
+  appRoute("/staff/reports", () => <StaffReportsScreen />, StaffReportsScreen),
+  appRoute(
+    "/staff/group/:id",
+    (args) => <StaffGroupDetailScreen groupId={pathIdOf(args)} />,
+    StaffGroupDetailScreen,
+  ),
+  appRoute("/staff/join-requests", () => <StaffJoinRequestsScreen />, StaffJoinRequestsScreen),
+  appRoute("/staff/rounds", () => <StaffRoundsScreen />, StaffRoundsScreen),
+  appRoute("/staff/payouts", () => <StaffPayoutsScreen />, StaffPayoutsScreen),
+  appRoute("/staff/contributions", () => <StaffContributionsScreen />, StaffContributionsScreen),
+  appRoute("/staff/arrears", () => <ArrearsScreen />, ArrearsScreen),
+  appRoute("/staff/ledger", () => <CashLedgerScreen />, CashLedgerScreen),
+  appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />, StaffAnnouncementsScreen),
+  appRoute("/staff/polls", () => <StaffPollsScreen />, StaffPollsScreen),
+  appRoute("/staff/templates", () => <MessageTemplatesScreen />, MessageTemplatesScreen),
+  appRoute("/staff/faq", () => <FaqEditorScreen />, FaqEditorScreen),
+  appRoute("/staff/users", () => <UserAccountsScreen />, UserAccountsScreen),
+  appRoute("/staff/permissions", () => <PermissionMatrixScreen />, PermissionMatrixScreen),
+  appRoute("/staff/audit", () => <AuditLogScreen />, AuditLogScreen),
+  appRoute("/staff/profile", () => <BusinessProfileScreen />, BusinessProfileScreen),
+  appRoute("/staff/rules", () => <RulesAndFeesScreen />, RulesAndFeesScreen),
 ];

@@ -1,31 +1,12 @@
 // The app's two modal dialogs, opened from anywhere as promises: a yes-or-no confirmation
-// and a small form built from field descriptions. One <DialogHost/> at the app root
-// renders whatever is open. A caller awaits the result and checks that its screen is still
-// mounted before it uses it.
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import InputAdornment from "@mui/material/InputAdornment";
-import MenuItem from "@mui/material/MenuItem";
-import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
-import {
-  type FormEvent,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useId,
-  useState,
-  useSyncExternalStore,
-} from "react";
-import { errorText } from "../api/errorText";
+// and a small form built from field descriptions. This module is their state only: the
+// views (DialogHost.tsx) arrive in their own chunk with the first dialog, so the first
+// screen and the back button carry no dialog code. A caller awaits the result and checks
+// that its screen is still mounted before it uses it.
+import type { ReactNode } from "react";
 import { asInt } from "../api/records";
 import { currencySymbol, parseAmountInput } from "../formats";
 import { translate } from "../i18n/translate";
-import { dangerRed } from "./colours";
-import { useIsMounted } from "./useMounted";
 
 // ---------------------------------------------------------------------------------------
 // Form fields and values
@@ -123,7 +104,7 @@ export function firstMissingField(
 // ---------------------------------------------------------------------------------------
 // The registry of open dialogs
 
-interface ConfirmRequest {
+export interface ConfirmRequest {
   readonly kind: "confirm";
   readonly message: string;
   readonly destructive: boolean;
@@ -131,7 +112,7 @@ interface ConfirmRequest {
   readonly resolve: (confirmed: boolean) => void;
 }
 
-interface FormRequest {
+export interface FormRequest {
   readonly kind: "form";
   readonly title: string;
   readonly fields: readonly FormFieldSpec[];
@@ -156,7 +137,7 @@ export interface CustomDialogControls {
   readonly onExited: () => void;
 }
 
-interface CustomRequest {
+export interface CustomRequest {
   readonly kind: "custom";
   readonly render: (controls: CustomDialogControls) => ReactNode;
   readonly resolve: () => void;
@@ -164,7 +145,7 @@ interface CustomRequest {
 
 type DialogRequest = ConfirmRequest | FormRequest | CustomRequest;
 
-interface DialogEntry {
+export interface DialogEntry {
   readonly id: number;
   /** False while the closing transition runs; the promise has settled by then. */
   readonly open: boolean;
@@ -182,7 +163,8 @@ function publish(next: readonly DialogEntry[]): void {
   for (const listener of listeners) listener();
 }
 
-function subscribe(listener: () => void): () => void {
+/** For the host: told of every change of the open dialogs. */
+export function subscribeDialogs(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -191,8 +173,13 @@ function open(request: DialogRequest): void {
   publish([...entries, { id: nextDialogId++, open: true, request }]);
 }
 
+/** The dialogs to draw, closing ones included, oldest first. */
+export function openDialogs(): readonly DialogEntry[] {
+  return entries;
+}
+
 /** Settles an open dialog with the dismissal result or the given one; false when not open. */
-function settle(
+export function settleDialog(
   id: number,
   outcome: { readonly confirmed: boolean } | { readonly values: FormValues | null },
 ): boolean {
@@ -211,13 +198,14 @@ function settle(
   return true;
 }
 
-function dismiss(id: number): boolean {
+export function dismissDialog(id: number): boolean {
   const entry = entries.find((candidate) => candidate.id === id);
   if (!entry) return false;
-  return settle(id, entry.request.kind === "confirm" ? { confirmed: false } : { values: null });
+  return settleDialog(id, entry.request.kind === "confirm" ? { confirmed: false } : { values: null });
 }
 
-function forget(id: number): void {
+/** Drops a closed dialog once its closing transition has ended. */
+export function forgetDialog(id: number): void {
   if (entries.some((entry) => entry.id === id)) publish(entries.filter((entry) => entry.id !== id));
 }
 
@@ -274,238 +262,33 @@ export function showCustomDialog(render: (controls: CustomDialogControls) => Rea
   });
 }
 
-function CustomDialog({ entry, request }: { entry: DialogEntry; request: CustomRequest }): ReactNode {
-  return request.render({
-    open: entry.open,
-    close: () => void dismiss(entry.id),
-    onExited: () => forget(entry.id),
-  });
-}
-
 /** Dismisses the topmost open dialog (for the back action); false when none is open. */
 export function closeTopDialog(): boolean {
   const top = [...entries].reverse().find((entry) => entry.open);
-  return top ? dismiss(top.id) : false;
+  return top ? dismissDialog(top.id) : false;
 }
 
 /** Dismisses every open dialog, each with its dismissal result. */
 export function closeAllDialogs(): void {
-  for (const entry of [...entries].reverse()) dismiss(entry.id);
+  for (const entry of [...entries].reverse()) dismissDialog(entry.id);
 }
 
-// ---------------------------------------------------------------------------------------
-// Views
-
-function ConfirmDialog({ entry, request }: { entry: DialogEntry; request: ConfirmRequest }): ReactElement {
-  const titleId = useId();
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={() => dismiss(entry.id)}
-      aria-labelledby={titleId}
-      slotProps={{ transition: { onExited: () => forget(entry.id) } }}
-    >
-      <DialogTitle id={titleId}>{translate("Please confirm")}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ whiteSpace: "pre-line" }}>{request.message}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => dismiss(entry.id)}>
-          {translate("Cancel")}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => settle(entry.id, { confirmed: true })}
-          sx={request.destructive ? { bgcolor: dangerRed, "&:hover": { bgcolor: dangerRed } } : undefined}
-        >
-          {request.confirmLabel ?? translate("Confirm")}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-interface FieldProps {
-  readonly id: string;
-  readonly field: FormFieldSpec;
-  readonly text: string;
-  readonly moneyPrefix: string;
-  readonly onText: (text: string) => void;
-}
-
-function FormField({ id, field, text, moneyPrefix, onText }: FieldProps): ReactElement {
-  const kind = field.kind ?? "text";
-  if (kind === "select") {
-    const options = field.options ?? new Map<string, string>();
-    return (
-      <TextField
-        id={id}
-        select
-        fullWidth
-        label={field.label}
-        value={text}
-        onChange={(event) => onText(event.target.value)}
-      >
-        {[...options].map(([key, label]) => (
-          <MenuItem key={key} value={key}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
-    );
-  }
-  const label = field.required ? `${field.label} *` : field.label;
-  const htmlInput: Record<string, string> = {};
-  let type = "text";
-  switch (kind) {
-    case "number":
-    case "money":
-      htmlInput.inputMode = "decimal";
-      break;
-    case "email":
-      type = "email";
-      htmlInput.inputMode = "email";
-      break;
-    case "phone":
-      type = "tel";
-      htmlInput.inputMode = "tel";
-      break;
-    case "password":
-      type = "password";
-      break;
-    default:
-      break;
-  }
-  return (
-    <TextField
-      id={id}
-      fullWidth
-      label={label}
-      type={type}
-      value={text}
-      multiline={kind === "multiline"}
-      rows={kind === "multiline" ? 3 : undefined}
-      onChange={(event) =>
-        onText(kind === "number" ? numberFieldText(event.target.value) : event.target.value)
-      }
-      slotProps={{
-        htmlInput,
-        input:
-          kind === "money"
-            ? { startAdornment: <InputAdornment position="start">{moneyPrefix}</InputAdornment> }
-            : undefined,
-      }}
-    />
-  );
-}
-
-function FormDialog({ entry, request }: { entry: DialogEntry; request: FormRequest }): ReactElement {
-  const baseId = useId();
-  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(request.initial);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const isMounted = useIsMounted();
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    // A message stays until the next submit.
-    const refused = formCheckError(request.fields, texts);
-    setError(refused);
-    if (refused !== null) return;
-    const values = new Map<string, string>();
-    for (const field of request.fields) values.set(field.key, (texts.get(field.key) ?? "").trim());
-    if (request.submit) {
-      setBusy(true);
-      try {
-        await request.submit(values);
-      } catch (failure) {
-        if (isMounted()) setError(errorText(failure));
-        return;
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
-    }
-    settle(entry.id, { values });
-  };
-
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={() => dismiss(entry.id)}
-      aria-labelledby={`${baseId}-title`}
-      maxWidth={false}
-      slotProps={{ transition: { onExited: () => forget(entry.id) } }}
-    >
-      <form noValidate onSubmit={(event) => void submit(event)}>
-        <DialogTitle id={`${baseId}-title`}>{request.title}</DialogTitle>
-        <DialogContent sx={{ width: 400, maxWidth: "100%", boxSizing: "border-box" }}>
-          {request.fields.map((field, index) => (
-            <div key={field.key} style={{ paddingTop: index === 0 ? 6 : 0, marginBottom: 12 }}>
-              <FormField
-                id={`${baseId}-${index}`}
-                field={field}
-                text={texts.get(field.key) ?? ""}
-                moneyPrefix={request.moneyPrefix}
-                onText={(text) =>
-                  setTexts((previous) => {
-                    const next = new Map(previous);
-                    next.set(field.key, text);
-                    return next;
-                  })
-                }
-              />
-            </div>
-          ))}
-          {error !== null ? (
-            <Typography role="alert" sx={{ color: dangerRed }}>
-              {error}
-            </Typography>
-          ) : null}
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => dismiss(entry.id)}>
-            {translate("Cancel")}
-          </Button>
-          <Button variant="contained" type="submit" disabled={busy}>
-            {request.submitLabel ?? translate("Save")}
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
-  );
-}
-
-function activeHost(): number | undefined {
-  return hosts[hosts.length - 1];
-}
-
-/** Renders the open dialogs. Mount it once, inside the theme, at the app root. */
-export function DialogHost(): ReactElement | null {
-  const shown = useSyncExternalStore(subscribe, () => entries);
-  const [hostId] = useState(() => nextHostId++);
-  const active = useSyncExternalStore(subscribe, activeHost);
-
-  useEffect(() => {
-    hosts = [...hosts, hostId];
-    publish(entries);
-    return () => {
-      hosts = hosts.filter((id) => id !== hostId);
+/** For the host: registers one mounted host; the newest draws. Returns its id and the release. */
+export function attachDialogHost(): { readonly id: number; readonly detach: () => void } {
+  const id = nextHostId++;
+  hosts = [...hosts, id];
+  publish(entries);
+  return {
+    id,
+    detach: () => {
+      hosts = hosts.filter((candidate) => candidate !== id);
       // With no host left, closed entries would wait for a transition that never ends.
       publish(hosts.length === 0 ? entries.filter((entry) => entry.open) : entries);
-    };
-  }, [hostId]);
+    },
+  };
+}
 
-  if (active !== hostId) return null;
-  return (
-    <>
-      {shown.map((entry) => {
-        const { request } = entry;
-        if (request.kind === "confirm")
-          return <ConfirmDialog key={entry.id} entry={entry} request={request} />;
-        if (request.kind === "form") return <FormDialog key={entry.id} entry={entry} request={request} />;
-        return <CustomDialog key={entry.id} entry={entry} request={request} />;
-      })}
-    </>
-  );
+/** The id of the host that draws, none while no host is mounted. */
+export function activeDialogHost(): number | undefined {
+  return hosts[hosts.length - 1];
 }

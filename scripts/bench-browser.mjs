@@ -1,0 +1,181 @@
+// Browser benchmark of the production build, served gzipped on a loopback port and driven
+// in headless Chromium. Prints, each as the median of 10 runs on a fresh profile: the
+// longest main-thread task during start-up, the sample-account tap to the home's first
+// content, and the language switch to the re-rendered home, beside the transport delay.
+import { spawnSync } from "node:child_process";
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { delimiter, extname, join, normalize } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+
+const RUNS = 10;
+const dist = "dist";
+
+function newestUnder(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestUnder(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+// Build when there is no build or the sources changed after it.
+const built = join(dist, "index.html");
+if (!existsSync(built) || newestUnder("src") > statSync(built).mtimeMs) {
+  const result = spawnSync("npm", ["run", "build"], { stdio: "inherit" });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const delayMs = Number(/transportDelayMs:\s*(\d+)/.exec(readFileSync("src/backend/config.ts", "utf8"))?.[1]);
+
+const types = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+};
+const zipped = new Map();
+function fileAnswer(urlPath) {
+  let path = normalize(join(dist, decodeURIComponent(urlPath)));
+  if (!path.startsWith(dist) || !existsSync(path) || statSync(path).isDirectory()) path = built;
+  let body = zipped.get(path);
+  if (!body) {
+    body = gzipSync(readFileSync(path));
+    zipped.set(path, body);
+  }
+  return { body, type: types[extname(path)] ?? "application/octet-stream" };
+}
+const server = createServer((request, response) => {
+  const { body, type } = fileAnswer(new URL(request.url ?? "/", "http://x").pathname);
+  response.writeHead(200, { "content-type": type, "content-encoding": "gzip", "cache-control": "no-store" });
+  response.end(body);
+});
+await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+const origin = `http://127.0.0.1:${server.address().port}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {}
+    }
+  }
+  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+}
+
+// Before the app starts: the onboarding and the tour already seen, and a watch on long tasks.
+const INIT = `
+  localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
+  localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  }).observe({ type: "longtask", buffered: true });
+`;
+
+// In the page: does the action, then resolves with the ms until the first frame painted
+// after `ready()` held.
+const TIMED = `(async ([action, readySource]) => {
+  const ready = new Function("return (" + readySource + ")()");
+  const start = performance.now();
+  await new Promise((resolve) => {
+    const check = () => {
+      if (ready()) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    new Function(action)();
+    check();
+  });
+  return performance.now() - start;
+})`;
+
+const homeShown = (frame) =>
+  `() => { const page = document.querySelector('[data-page-location="/home"][data-page-top="true"]'); return !!page && !!page.querySelector('[data-page-frame="${frame}"]') && page.textContent.trim() !== ""; }`;
+
+async function oneRun() {
+  const profile = mkdtempSync(join(tmpdir(), "arisan-bench-"));
+  const args = ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(INIT);
+    await page.goto(`${origin}/`);
+    await page.waitForSelector(
+      '[data-page-location="/login"][data-page-top="true"] [data-page-frame="id|IDR"]',
+    );
+    // Start-up is over once the sign-in screen has its profile and the page is idle again.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    await page.waitForTimeout(500);
+    const longestTask = await page.evaluate(() => window.__longest);
+
+    const chip = `document.querySelector('[data-sample-account="member"]').click()`;
+    const tap = await page.evaluate(
+      `${TIMED}([${JSON.stringify(chip)}, ${JSON.stringify(homeShown("id|IDR"))}])`,
+    );
+
+    await page.waitForTimeout(300);
+    const toEnglish = `document.querySelector('[data-page-top="true"] [data-language="en"]').click()`;
+    const english = `() => document.querySelector('[data-page-location="/home"] [data-page-frame="en|USD"]') !== null && document.documentElement.lang === "en"`;
+    const switchMs = await page.evaluate(
+      `${TIMED}([${JSON.stringify(toEnglish)}, ${JSON.stringify(english)}])`,
+    );
+    return { longestTask, tap, switchMs };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+try {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun());
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  const longest = median(runs.map((run) => run.longestTask));
+  const tap = median(runs.map((run) => run.tap));
+  const switchMs = median(runs.map((run) => run.switchMs));
+  console.log(`\nBrowser (Chromium, production build served gzipped), median of ${RUNS} runs:`);
+  console.log(`  transport delay (configured)                  ${ms(delayMs)}`);
+  console.log(
+    `  longest main-thread task during start-up      ${longest === 0 ? "none over 50 ms" : ms(longest)}   (goal: none over 200 ms)`,
+  );
+  console.log(
+    `  sample-account tap -> home's first content    ${ms(tap)}   (goal: at most ${ms(delayMs + 60)})`,
+  );
+  console.log(`  language switch -> re-rendered home           ${ms(switchMs)}`);
+} finally {
+  server.close();
+}
