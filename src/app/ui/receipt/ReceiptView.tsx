@@ -47,6 +47,10 @@ export function stampText(status: string): string {
   return status === "verified" ? translate("PAID") : statusLabel(status).toUpperCase();
 }
 
+// The faintest ink of the sheet: lighter text (address, rules, tax number) would fall below
+// a 4.5:1 contrast on the light paper.
+const FAINT_INK = 0.7;
+
 function ReceiptRow({ row, ink }: { readonly row: ReceiptRowData; readonly ink: string }): ReactElement {
   return (
     <Box
@@ -83,7 +87,7 @@ function DashedRule({ width, ink }: { readonly width: number; readonly ink: stri
         fontSize: 12,
         lineHeight: 1.4,
         minHeight: "1.4em",
-        color: withOpacity(ink, 0.35),
+        color: withOpacity(ink, FAINT_INK),
       }}
     >
       {dashedRuleText(width)}
@@ -125,7 +129,7 @@ export function ReceiptView({ receipt, profile }: ReceiptViewProps): ReactElemen
           <Box sx={{ ...centred, fontSize: 19, fontWeight: 900 }}>{profile.name}</Box>
           <Box sx={{ ...centred, color: withOpacity(ink, 0.7), fontSize: 12.5 }}>{profile.group_motto}</Box>
           {profile.street !== "" ? (
-            <Box data-part="address" sx={{ ...centred, color: withOpacity(ink, 0.6), fontSize: 11.5 }}>
+            <Box data-part="address" sx={{ ...centred, color: withOpacity(ink, FAINT_INK), fontSize: 11.5 }}>
               {`${profile.street}, ${profile.city}`}
             </Box>
           ) : null}
@@ -177,7 +181,7 @@ export function ReceiptView({ receipt, profile }: ReceiptViewProps): ReactElemen
           {profile.tax_number !== "" ? (
             <Box
               data-part="tax-number"
-              sx={{ ...centred, mt: "6px", color: withOpacity(ink, 0.5), fontSize: 10.5 }}
+              sx={{ ...centred, mt: "6px", color: withOpacity(ink, FAINT_INK), fontSize: 10.5 }}
             >
               {profile.tax_number}
             </Box>

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { memberHomeProvider } from "../../../app/api/memberProviders";
+import { memberHomeProvider, refreshMemberData } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
 import type { FakeAnswer, FakeRequest } from "../../../app/api/testTransport";
-import { formatMoney } from "../../../app/formats";
+import { formatDate, formatMoney } from "../../../app/formats";
 import { setLocaleCodes } from "../../../app/locale";
 import {
   cleanupApp,
@@ -56,10 +56,18 @@ describe("dues card", () => {
     ["id", "Agus", 1050000],
     ["en", "David", 10500],
   ] as const)(
-    "in %s shows the overdue amount in red and pays the earliest deposit",
+    "in %s shows the overdue amount in red and pays only the earliest of three open deposits",
     async (language, first, arrears) => {
       const app = await renderApp({ language, user: "member" });
       const card = await cardShowing(language, arrears);
+      // Beside the overdue deposit, a round paid ahead for both seats: three open in all.
+      const asked = requestsTo(app, "GET", "/me/home").length;
+      await act(async () => {
+        await app.scope.services.member.prepayRounds(1, 1);
+        refreshMemberData(app.scope);
+      });
+      await waitFor(() => expect(requestsTo(app, "GET", "/me/home").length).toBe(asked + 1));
+      await act(async () => {});
       expect(card.dataset.tone).toBe("overdue");
       expect(within(card).getByText(`${textIn(language, "Hello")}, ${first}`)).toBeTruthy();
       expect(within(card).getByTestId("dues-status").textContent).toBe(
@@ -72,8 +80,10 @@ describe("dues card", () => {
       ).toBeTruthy();
       await userEvent.click(within(card).getByRole("button", { name: textIn(language, "Pay now") }));
       await waitFor(() => expect(topLocation(app)).toBe("/pay"));
-      const [due] = await app.scope.services.member.fetchMyContributions("open");
-      expect(app.scope.pageStack.top.extra).toEqual(payDepositsRequest([due.intField("id")]));
+      const dues = await app.scope.services.member.fetchMemberHome().then((home) => home.homeDues);
+      expect(dues.map((due) => due.textField("state"))).toEqual(["overdue", "open", "open"]);
+      const [earliest] = dues;
+      expect(app.scope.pageStack.top.extra).toEqual(payDepositsRequest([earliest.intField("id")]));
     },
   );
 
@@ -199,51 +209,81 @@ describe("cards below", () => {
     },
   );
 
-  it("leaves out what is empty or failed, greets a one-word name and asks to join a group", async () => {
-    const answers: Record<string, FakeAnswer> = {
-      "/me/home": {
-        status: 200,
-        body: {
-          member: { name: "Madonna" },
-          arrears: { rounds: 0, amount: 0 },
-          score: { score: 72, tier: "silver" },
-          due: [],
-          due_total: 0,
-          next_turn: null,
-          groups: [],
-          goals: [],
-          won_total: 0,
+  it.each(["id", "en"] as const)(
+    "leaves out what is empty or failed, greets a one-word name and asks to join a group (%s)",
+    async (language) => {
+      const answers: Record<string, FakeAnswer> = {
+        "/me/home": {
+          status: 200,
+          body: {
+            member: { name: "Madonna" },
+            arrears: { rounds: 0, amount: 0 },
+            score: { score: 72, tier: "silver" },
+            due: [],
+            due_total: 0,
+            next_turn: null,
+            groups: [],
+            goals: [],
+            won_total: 0,
+          },
         },
-      },
-      "/polls": {
-        status: 200,
-        body: [
-          { id: 1, title: "Voted already", status: "open", my_vote: 0, end_at: "2026-06-01" },
-          { id: 2, title: "Picnic in June?", status: "open", my_vote: null, end_at: "2026-06-01" },
-          { id: 3, title: "Later poll", status: "open", end_at: "2026-06-01" },
-        ],
-      },
-      "/announcements": { status: 500, body: { detail: "Down" } },
-    };
-    await renderApp({
-      scripted: { handler: (request: FakeRequest) => answers[request.path] ?? { status: 200, body: [] } },
-      language: "en",
-      user: { id: 9, role: "member", full_name: "Madonna" },
-    });
-    const card = await duesCard();
-    expect(within(card).getByText("Hello, Madonna")).toBeTruthy();
-    expect(within(card).getByRole("button", { name: "Silver · My score" })).toBeTruthy();
-    const home = inHome();
-    await home.findByText("Picnic in June?");
-    expect(home.getByText("Your vote counts. Ends Jun 1, 2026")).toBeTruthy();
-    expect(home.queryByText("Voted already")).toBeNull();
-    expect(home.queryByText(/^You won/)).toBeNull();
-    expect(home.queryByRole("heading", { name: "My groups" })).toBeNull();
-    expect(home.queryByRole("heading", { name: "Announcements" })).toBeNull();
-    expect(home.queryByRole("alert")).toBeNull();
-    const join = home.getByText("You have not joined a group yet");
-    const lastCard = [...homeTab().querySelectorAll(".MuiCard-root")].at(-1);
-    expect(lastCard?.contains(join)).toBe(true);
+        "/polls": {
+          status: 200,
+          body: [
+            { id: 1, title: "Voted already", status: "open", my_vote: 0, end_at: "2026-06-01" },
+            { id: 2, title: "Picnic in June?", status: "open", my_vote: null, end_at: "2026-06-01" },
+            { id: 3, title: "Later poll", status: "open", end_at: "2026-06-01" },
+          ],
+        },
+        "/announcements": { status: 500, body: { detail: "Down" } },
+      };
+      await renderApp({
+        scripted: { handler: (request: FakeRequest) => answers[request.path] ?? { status: 200, body: [] } },
+        language,
+        user: { id: 9, role: "member", full_name: "Madonna" },
+      });
+      const card = await duesCard();
+      expect(within(card).getByText(`${textIn(language, "Hello")}, Madonna`)).toBeTruthy();
+      expect(
+        within(card).getByRole("button", {
+          name: `${textIn(language, "Silver")} · ${textIn(language, "My score")}`,
+        }),
+      ).toBeTruthy();
+      const home = inHome();
+      await home.findByText("Picnic in June?");
+      expect(
+        home.getByText(`${textIn(language, "Your vote counts. Ends")} ${formatDate(new Date(2026, 5, 1))}`),
+      ).toBeTruthy();
+      expect(home.queryByText("Voted already")).toBeNull();
+      expect(home.queryByText(new RegExp(`^${textIn(language, "You won")}`))).toBeNull();
+      expect(home.queryByRole("heading", { name: textIn(language, "My groups") })).toBeNull();
+      expect(home.queryByRole("heading", { name: textIn(language, "Announcements") })).toBeNull();
+      expect(home.queryByRole("alert")).toBeNull();
+      const join = home.getByText(textIn(language, "You have not joined a group yet"));
+      const lastCard = [...homeTab().querySelectorAll(".MuiCard-root")].at(-1);
+      expect(lastCard?.contains(join)).toBe(true);
+    },
+  );
+
+  it("opens a page for every shortcut that leaves the shell, none of them Not found", async () => {
+    const app = await renderApp({ language: "en", user: "member" });
+    await duesCard();
+    for (const [label, location] of [
+      ["Winnings", "/payouts"],
+      ["Open cash", "/report"],
+      ["Join a group", "/join"],
+      ["Swap turn", "/swaps"],
+      ["Polls", "/polls"],
+      ["Help chat", "/chat"],
+    ]) {
+      await userEvent.click(inHome().getByRole("button", { name: label }));
+      expect(topLocation(app)).toBe(location);
+      await waitFor(() => expect(topPage().textContent).not.toBe(""));
+      expect(within(topPage()).queryByText("Not found")).toBeNull();
+      await act(async () => {
+        app.scope.pageStack.pop();
+      });
+    }
   });
 
   it("refreshes the member's data on a pull, but not the polls and announcements", async () => {

@@ -93,6 +93,25 @@ describe("pay ahead", () => {
     },
   );
 
+  it("hands on the dues of the one round left, whose total the pay screen shows", async () => {
+    const { app, group } = await openPayAhead("en", familyGroup);
+    const store = storeForLanguage(app.backend ?? expect.fail("no backend"));
+    const upcoming = store.rounds
+      .filter((round) => round.group_id === group.intField("id") && round.status === "upcoming")
+      .sort((a, b) => a.no - b.no);
+    expect(upcoming.length).toBeGreaterThan(1);
+    for (const round of upcoming.slice(0, -1)) round.status = "open";
+    const contribution = group.intField("contribution");
+    await slideTo("max");
+    expect(row("Total")).toBe(money("en", contribution * 2 * 3));
+    await userEvent.click(inTopPage().getByRole("button", { name: "Continue to payment" }));
+    await waitFor(() => expect(topLocation(app)).toBe("/pay"));
+    expect((app.scope.pageStack.top.extra as { contributionIds: number[] }).contributionIds).toHaveLength(2);
+    await waitFor(() =>
+      expect(inTopPage().getByTestId("pay-total").textContent).toBe(money("en", contribution * 2)),
+    );
+  });
+
   it("keeps the slider at one round, without marks, under a limit of one", async () => {
     const { app } = await openPayAhead("en", familyGroup);
     setLimit(app, 1);
@@ -132,22 +151,27 @@ describe("pay ahead", () => {
     await waitFor(() => expect(button).toHaveProperty("disabled", false));
   });
 
-  it("stays with a message once the coming rounds are all paid", async () => {
-    const { app } = await openPayAhead("en", familyGroup);
-    await act(async () => {
-      const member = app.scope.services.member;
-      const dues = await member.prepayRounds(1, 3);
-      await member.payContributions(
-        dues.map((due) => due.intField("id")),
-        "card",
-        "",
+  it.each(["id", "en"] as const)(
+    "stays with a message once the coming rounds are all paid (%s)",
+    async (language) => {
+      const { app } = await openPayAhead(language, familyGroup);
+      await act(async () => {
+        const member = app.scope.services.member;
+        const dues = await member.prepayRounds(1, 3);
+        await member.payContributions(
+          dues.map((due) => due.intField("id")),
+          "card",
+          "",
+        );
+      });
+      await slideTo("max");
+      await userEvent.click(
+        inTopPage().getByRole("button", { name: textIn(language, "Continue to payment") }),
       );
-    });
-    await slideTo("max");
-    await userEvent.click(inTopPage().getByRole("button", { name: "Continue to payment" }));
-    await expectSnackBar("Nothing to pay. You are all paid up!");
-    expect(topLocation(app)).toBe(memberPaths.prepay(1));
-  });
+      await expectSnackBar(textIn(language, "Nothing to pay. You are all paid up!"));
+      expect(topLocation(app)).toBe(memberPaths.prepay(1));
+    },
+  );
 
   it("shows no seat and no way on for a group without the member", async () => {
     await openPayAhead("en", (groups) => groups.find((group) => !group.boolField("mine")));

@@ -73,6 +73,26 @@ describe("receiptText", () => {
     ]);
   });
 
+  it("lists both deposits of a round payment, the total being the payment's amount", () => {
+    setLocaleCodes("en", "USD");
+    const twoDeposits = new ReceiptRecord({
+      ...cardPayment.json,
+      amount: 10250,
+      lines: [
+        { title: "Family Savings Circle - round 5", amount: 5000, late_fee: 250 },
+        { title: "Family Savings Circle - round 5", amount: 5000, late_fee: 0 },
+      ],
+    });
+    expect(receiptText(twoDeposits, profile).split("\n").slice(5, -2)).toEqual([
+      "----------------",
+      "Family Savings Circle - round 5: $50.00",
+      "  Late fee: $2.50",
+      "Family Savings Circle - round 5: $50.00",
+      "----------------",
+      "Total: $102.50",
+    ]);
+  });
+
   it("falls back to the payment's number and creation time, and trims empty edges", () => {
     setLocaleCodes("en", "USD");
     const saving = new ReceiptRecord({
