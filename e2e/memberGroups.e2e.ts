@@ -93,6 +93,22 @@ describe("groups", () => {
   });
 });
 
+describe("joining", () => {
+  it("lists the forming group already asked and the member's requests", async () => {
+    const { page } = browser();
+    await signInAsMember(page, "en");
+    await shownTab(page).getByRole("button", { name: "Join a group", exact: true }).click();
+    await page.waitForURL(/\/join$/);
+    const join = topPage(page);
+    await join.getByRole("heading", { name: "Join a group" }).waitFor();
+    const forming = card(join, "New Office Circle");
+    expect(await forming.getByRole("button", { name: "Requested", exact: true }).isDisabled()).toBe(true);
+    await join.getByRole("heading", { name: "My requests" }).waitFor();
+    await card(join, "#4").getByText("Pending", { exact: true }).waitFor();
+    await expectAccessibleTop(page);
+  });
+});
+
 describe("swaps", () => {
   it("asks to swap a later turn, is refused a busy seat, and withdraws the request", async () => {
     const { page } = browser();

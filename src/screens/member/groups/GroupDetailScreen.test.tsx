@@ -97,18 +97,24 @@ describe("a running fixed-order group of the member", () => {
   );
 });
 
-describe("the bottom action", () => {
+describe.each(["id", "en"] as const)("the bottom action (%s)", (language) => {
+  const shownActions = () =>
+    ["Ask to join", "Requested", "Swap my turn"].filter(
+      (label) => inTopPage().queryByRole("button", { name: textIn(language, label) }) !== null,
+    );
+
   it.each([
-    ["a random-draw group with two seats", 1, null],
-    ["a forming group already asked", 4, "Requested"],
-  ] as const)("%s (sample world)", async (_name, groupId, label) => {
-    await renderApp({ language: "en", user: "member", location: `/group/${groupId}` });
+    ["a random-draw group with two seats", 1, []],
+    ["a forming group already asked", 4, ["Requested"]],
+  ] as const)("%s (sample world)", async (_name, groupId, labels) => {
+    await renderApp({ language, user: "member", location: `/group/${groupId}` });
     await tabView(0);
-    expect(inTopPage().queryByRole("button", { name: "Swap my turn" })).toBeNull();
-    if (label === null) {
-      expect(inTopPage().queryByRole("button", { name: "Ask to join" })).toBeNull();
-    } else {
-      expect(inTopPage().getByRole("button", { name: label })).toHaveProperty("disabled", true);
+    expect(shownActions()).toEqual(labels);
+    if (labels.length > 0) {
+      expect(inTopPage().getByRole("button", { name: textIn(language, "Requested") })).toHaveProperty(
+        "disabled",
+        true,
+      );
     }
   });
 
@@ -116,6 +122,7 @@ describe("the bottom action", () => {
     ["forming with a seat held", { status: "forming", mine: true, my_slots: [9] }, "Ask to join"],
     ["completed fixed order", { status: "completed", draw_mode: "order", my_slots: [9] }, null],
     ["running fixed order without a seat", { status: "active", draw_mode: "order", my_slots: [] }, null],
+    ["running random draw with a seat", { status: "active", draw_mode: "random", my_slots: [9] }, null],
     [
       "running fixed order with a seat",
       { status: "active", draw_mode: "order", my_slots: ["9"] },
@@ -123,16 +130,13 @@ describe("the bottom action", () => {
     ],
   ] as const)("%s", async (_name, fields, label) => {
     await renderApp({
-      language: "en",
+      language,
       user: SCRIPTED_MEMBER,
       location: "/group/9",
       scripted: answersByPath({ "GET /groups/9": groupAnswer({ id: 9, ...fields }) }),
     });
     await tabView(0);
-    const buttons = ["Ask to join", "Requested", "Swap my turn"].filter(
-      (name) => inTopPage().queryByRole("button", { name }) !== null,
-    );
-    expect(buttons).toEqual(label === null ? [] : [label]);
+    expect(shownActions()).toEqual(label === null ? [] : [label]);
   });
 });
 

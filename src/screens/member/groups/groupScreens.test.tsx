@@ -17,7 +17,13 @@ import {
   topPage,
 } from "../../../app/testing/renderApp";
 import { call, signIn } from "../../../backend/testing/dispatchKit";
-import { answersByPath, failsWith, groupAnswer, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+import {
+  answersByPath,
+  failsWith,
+  groupAnswer,
+  neverAnswers,
+  SCRIPTED_MEMBER,
+} from "../testing/scriptedMember";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
 import "../shell/MemberShellScreen";
 import "./GroupDetailScreen";
@@ -115,7 +121,7 @@ describe("Groups tab", () => {
         groupAnswer({ id: 6, name: "Arisan Kenanga", status: "active", current_round: 2, rounds_done: 1 }),
         groupAnswer({ id: 7, name: "Arisan Mawar", status: "forming", filled: 5 }),
       ];
-      await renderApp({
+      const app = await renderApp({
         language,
         user: SCRIPTED_MEMBER,
         location: "/home?tab=1",
@@ -132,6 +138,43 @@ describe("Groups tab", () => {
       expect(joinButton(active, language)).toBeNull();
       expect(active.querySelector('[data-status="active"]')).not.toBeNull();
       expect(within(tab).queryByText(textIn(language, "No open groups right now"))).toBeNull();
+      await userEvent.click(within(active).getByText("Arisan Kenanga"));
+      await waitFor(() => expect(topLocation(app)).toBe("/group/6"));
+    },
+  );
+
+  it.each(["id", "en"] as const)(
+    "a second ask before the list has refetched is refused by the backend (%s)",
+    async (language) => {
+      const refusal = textIn(language, "You already asked to join this group");
+      let groupReads = 0;
+      let asked = false;
+      await renderApp({
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/home?tab=1",
+        scripted: answersByPath({
+          // The refetch after the first ask never comes back, so the card keeps its button.
+          "GET /groups": () => {
+            groupReads += 1;
+            return groupReads === 1
+              ? { status: 200, body: [groupAnswer({ id: 5, name: "Arisan Anggrek", status: "forming" })] }
+              : neverAnswers();
+          },
+          "POST /groups/5/join": (): FakeAnswer => {
+            if (asked) return { status: 409, body: { detail: refusal } };
+            asked = true;
+            return { status: 200, body: { id: 9, group_id: 5, status: "pending" } };
+          },
+        }),
+      });
+      const tab = await groupsTab();
+      const ask = await within(tab).findByRole("button", { name: textIn(language, "Ask to join") });
+      await userEvent.click(ask);
+      await expectSnackBar(textIn(language, "Request sent to the group leader"));
+      expect(groupReads).toBe(2);
+      await userEvent.click(ask);
+      await expectSnackBar(refusal, true);
     },
   );
 

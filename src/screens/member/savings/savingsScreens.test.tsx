@@ -5,6 +5,7 @@ import {
   cleanupApp,
   inTopPage,
   renderApp,
+  requestsTo,
   textIn,
   topLocation,
   topPage,
@@ -44,6 +45,11 @@ function goal(fields: Record<string, unknown>): Record<string, unknown> {
     deposits: [],
     ...fields,
   };
+}
+
+/** The pay screen's amount field, once it shows. */
+async function amountField(language: "id" | "en"): Promise<HTMLElement> {
+  return within(topPage()).findByLabelText(textIn(language, "Amount"));
 }
 
 /** The value beside a label of an info row. */
@@ -87,25 +93,25 @@ describe("Savings tab", () => {
     expect((await within(await savingsTab()).findByTestId("savings-total")).textContent).toBe(total);
   });
 
-  it("without goals shows only the empty state", async () => {
+  it.each(["id", "en"] as const)("without goals shows only the empty state (%s)", async (language) => {
     await renderApp({
-      language: "en",
+      language,
       user: SCRIPTED_MEMBER,
       location: "/home?tab=3",
       scripted: answersByPath({ "GET /me/goals": [] }),
     });
-    await within(await savingsTab()).findByText("No savings goals yet");
-    expect(within(await savingsTab()).queryByText("My total savings")).toBeNull();
+    await within(await savingsTab()).findByText(textIn(language, "No savings goals yet"));
+    expect(within(await savingsTab()).queryByText(textIn(language, "My total savings"))).toBeNull();
   });
 });
 
 describe("SavingsGoalDetailScreen", () => {
   it.each([
-    ["id", "Dana Mudik dan Lebaran", 250000],
-    ["en", "Back-to-School Fund", 2500],
+    ["id", "Dana Mudik dan Lebaran", 250000, "250000"],
+    ["en", "Back-to-School Fund", 2500, "25.00"],
   ] as const)(
     "in %s shows the goal, its savers and deposits, and adds to it",
-    async (language, title, perMember) => {
+    async (language, title, perMember, amountText) => {
       const app = await renderApp({ language, user: "member", location: "/goal/2" });
       const page = topPage();
       await within(page).findByText(title);
@@ -124,6 +130,33 @@ describe("SavingsGoalDetailScreen", () => {
       await userEvent.click(within(page).getByRole("button", { name: textIn(language, "Add to savings") }));
       await waitFor(() => expect(topLocation(app)).toBe("/pay"));
       expect(app.scope.pageStack.top.extra).toEqual(addToGoalRequest(2, perMember));
+      expect(await amountField(language)).toHaveProperty("value", amountText);
+    },
+  );
+
+  it.each([
+    ["id", "Rp250.000", "Rp250.000"],
+    ["en", "$50.00", "$25.00"],
+  ] as const)(
+    "in %s a transfer still to be verified leaves My savings as it was",
+    async (language, mine, amount) => {
+      const app = await renderApp({ language, user: "member", location: "/goal/2" });
+      const page = topPage();
+      await within(page).findByText(textIn(language, "Top savers"));
+      expect(rowValue(page, textIn(language, "My savings"))).toBe(mine);
+      await userEvent.click(within(page).getByRole("button", { name: textIn(language, "Add to savings") }));
+      await waitFor(() => expect(topLocation(app)).toBe("/pay"));
+      const pay = within(topPage());
+      await userEvent.click(await pay.findByRole("radio", { name: textIn(language, "Bank transfer") }));
+      await userEvent.click(pay.getByRole("button", { name: textIn(language, "Attach sample proof") }));
+      const goalReads = requestsTo(app, "GET", "/goals/2").length;
+      await userEvent.click(pay.getByRole("button", { name: `${textIn(language, "Send proof")} ${amount}` }));
+      await pay.findByRole("heading", { name: textIn(language, "Proof sent") });
+      await userEvent.click(pay.getByRole("button", { name: textIn(language, "Done") }));
+      await waitFor(() => expect(topLocation(app)).toBe("/goal/2"));
+      await waitFor(() => expect(requestsTo(app, "GET", "/goals/2").length).toBeGreaterThan(goalReads));
+      await waitFor(() => expect(app.scope.queryClient.isFetching()).toBe(0));
+      expect(rowValue(topPage(), textIn(language, "My savings"))).toBe(mine);
     },
   );
 
@@ -159,26 +192,32 @@ describe("SavingsGoalDetailScreen", () => {
       await userEvent.click(within(page).getByRole("button", { name: textIn(language, "Add to savings") }));
       await waitFor(() => expect(topLocation(app)).toBe("/pay"));
       expect(app.scope.pageStack.top.extra).toEqual(addToGoalRequest(1, null));
+      expect(await amountField(language)).toHaveProperty("value", "");
     },
   );
 
   it.each([
-    ["reached", "reached"],
-    ["closed", "closed"],
-  ])("a %s goal without deposits shows no button and no deposit rows", async (_name, status) => {
-    await renderApp({
-      language: "en",
-      user: SCRIPTED_MEMBER,
-      location: "/goal/1",
-      scripted: answersByPath({ "GET /goals/1": goal({ status }) }),
-    });
-    const page = topPage();
-    await within(page).findByText("No deposits yet");
-    const recent = within(page).getByText("Recent deposits");
-    expect(within(page).queryByRole("button", { name: "Add to savings" })).toBeNull();
-    expect(page.querySelectorAll(".MuiCard-root")).toHaveLength(1);
-    expect(recent).toBeTruthy();
-  });
+    ["id", "reached"],
+    ["en", "reached"],
+    ["id", "closed"],
+    ["en", "closed"],
+  ] as const)(
+    "in %s a %s goal without deposits shows no button and no deposit rows",
+    async (language, status) => {
+      await renderApp({
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/goal/1",
+        scripted: answersByPath({ "GET /goals/1": goal({ status }) }),
+      });
+      const page = topPage();
+      await within(page).findByText(textIn(language, "No deposits yet"));
+      const recent = within(page).getByText(textIn(language, "Recent deposits"));
+      expect(within(page).queryByRole("button", { name: textIn(language, "Add to savings") })).toBeNull();
+      expect(page.querySelectorAll(".MuiCard-root")).toHaveLength(1);
+      expect(recent).toBeTruthy();
+    },
+  );
 
   it("shows an unknown goal's message with Retry", async () => {
     await renderApp({

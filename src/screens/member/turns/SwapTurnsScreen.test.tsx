@@ -70,8 +70,11 @@ describe("the sample fixed-order group", () => {
 
     await choose("en", "Swap with", /^#11 · /);
     await userEvent.type(inTopPage().getByRole("textbox", { name: "Reason (optional)" }), "  Away in June ");
+    const readsBeforeSend = requestsTo(app, "GET", "/groups/2").length;
     await userEvent.click(send());
     await expectSnackBar("Swap request sent");
+    await waitFor(() => expect(requestsTo(app, "GET", "/me/swaps").length).toBeGreaterThan(1));
+    expect(requestsTo(app, "GET", "/groups/2")).toHaveLength(readsBeforeSend);
     const sent = requestsTo(app, "POST", "/me/swaps").at(-1);
     expect(sent?.body).toMatchObject({ group_id: 2, from_slot_id: 17, note: "  Away in June " });
     // Seats and reason are cleared; the group stays chosen.
@@ -106,7 +109,7 @@ describe("the sample fixed-order group", () => {
   });
 });
 
-describe("choosing the group and the seats", () => {
+describe.each(["id", "en"] as const)("choosing the group and the seats (%s)", (language) => {
   const seats = [
     seat(31, 3, 3),
     seat(32, 4, 8),
@@ -143,39 +146,51 @@ describe("choosing the group and the seats", () => {
     ["rules still loading (one ahead)", () => neverAnswers(), ["#5"], ["#7 · Anggota 7"]],
   ] as const)("%s", async (_name, rules, mine, others) => {
     await renderApp({
-      language: "id",
+      language,
       user: SCRIPTED_MEMBER,
       location: "/swaps?group=2",
       scripted: answers(rules),
     });
-    await waitFor(() => expect(picker("id", "My turn")).toBeTruthy());
-    if (mine.length > 0) expect(await optionsOf("id", "My turn")).toEqual(mine);
-    expect(await optionsOf("id", "Swap with")).toEqual(others);
+    await waitFor(() => expect(picker(language, "My turn")).toBeTruthy());
+    if (mine.length > 0) expect(await optionsOf(language, "My turn")).toEqual(mine);
+    expect(await optionsOf(language, "Swap with")).toEqual(others);
   });
 
   it("offers only the member's running fixed-order groups; a change clears the seats and keeps the reason", async () => {
     await renderApp({
-      language: "en",
+      language,
       user: SCRIPTED_MEMBER,
       location: "/swaps",
       scripted: answers({ swap_ahead: 1 }),
     });
-    await waitFor(() => expect(picker("en", "Group")).toBeTruthy());
-    expect(inTopPage().queryByRole("combobox", { name: "My turn" })).toBeNull();
-    expect(await optionsOf("en", "Group")).toEqual(["Arisan Melati", "Arisan Mawar"]);
-    await choose("en", "Group", "Arisan Melati");
-    await waitFor(() => expect(picker("en", "My turn")).toBeTruthy());
-    await choose("en", "My turn", "#5");
-    await choose("en", "Swap with", /^#7/);
-    await userEvent.type(inTopPage().getByRole("textbox", { name: "Reason (optional)" }), "Umrah");
-    expect(inTopPage().getByRole("button", { name: "Send request" })).toHaveProperty("disabled", false);
+    await waitFor(() => expect(picker(language, "Group")).toBeTruthy());
+    expect(inTopPage().queryByRole("combobox", { name: textIn(language, "My turn") })).toBeNull();
+    expect(await optionsOf(language, "Group")).toEqual(["Arisan Melati", "Arisan Mawar"]);
+    await choose(language, "Group", "Arisan Melati");
+    await waitFor(() => expect(picker(language, "My turn")).toBeTruthy());
+    await choose(language, "My turn", "#5");
+    await choose(language, "Swap with", /^#7/);
+    await userEvent.type(
+      inTopPage().getByRole("textbox", { name: textIn(language, "Reason (optional)") }),
+      "Umrah",
+    );
+    expect(inTopPage().getByRole("button", { name: textIn(language, "Send request") })).toHaveProperty(
+      "disabled",
+      false,
+    );
 
-    await choose("en", "Group", "Arisan Mawar");
-    await waitFor(() => expect(picker("en", "My turn").textContent).not.toContain("#"));
-    expect(picker("en", "Swap with").textContent).not.toContain("#");
-    expect(inTopPage().getByRole("textbox", { name: "Reason (optional)" })).toHaveProperty("value", "Umrah");
-    expect(inTopPage().getByRole("button", { name: "Send request" })).toHaveProperty("disabled", true);
-    expect(await optionsOf("en", "My turn")).toEqual(["#2"]);
+    await choose(language, "Group", "Arisan Mawar");
+    await waitFor(() => expect(picker(language, "My turn").textContent).not.toContain("#"));
+    expect(picker(language, "Swap with").textContent).not.toContain("#");
+    expect(inTopPage().getByRole("textbox", { name: textIn(language, "Reason (optional)") })).toHaveProperty(
+      "value",
+      "Umrah",
+    );
+    expect(inTopPage().getByRole("button", { name: textIn(language, "Send request") })).toHaveProperty(
+      "disabled",
+      true,
+    );
+    expect(await optionsOf(language, "My turn")).toEqual(["#2"]);
   });
 
   it.each([
@@ -183,21 +198,20 @@ describe("choosing the group and the seats", () => {
     ["a group that is not offered", "/swaps?group=3"],
   ])("%s shows no group in the picker", async (_name, location) => {
     await renderApp({
-      language: "en",
+      language,
       user: SCRIPTED_MEMBER,
       location,
       scripted: answers({ swap_ahead: 1 }),
     });
-    await waitFor(() => expect(picker("en", "Group")).toBeTruthy());
-    expect(picker("en", "Group").textContent).not.toMatch(/Arisan/);
+    await waitFor(() => expect(picker(language, "Group")).toBeTruthy());
+    expect(picker(language, "Group").textContent).not.toMatch(/Arisan/);
   });
 
   it.each([
-    ["id", "while the groups load", () => neverAnswers()],
-    ["en", "while the groups load", () => neverAnswers()],
-    ["id", "without an eligible group", () => ({ status: 200, body: [groupAnswer({ mine: true })] })],
-    ["en", "without an eligible group", () => ({ status: 200, body: [orderGroup({ mine: false })] })],
-  ] as const)("in %s shows the notice in place of the form %s", async (language, _when, groupsAnswer) => {
+    ["while the groups load", () => neverAnswers()],
+    ["without a group of the member's", () => ({ status: 200, body: [orderGroup({ mine: false })] })],
+    ["without a fixed-order group", () => ({ status: 200, body: [groupAnswer({ mine: true })] })],
+  ] as const)("shows the notice in place of the form %s", async (_when, groupsAnswer) => {
     const app = await renderApp({
       language,
       user: SCRIPTED_MEMBER,
@@ -258,14 +272,15 @@ describe("the requests' rows", () => {
   });
 
   it.each([
-    ["my own asked request", { from_member_id: 3, to_member_id: 8 }, { id: 3 }, ["Cancel request"]],
-    ["an accepted request", { status: "accepted" }, { id: 3 }, []],
-    ["an approved request", { status: "approved" }, { id: 3 }, []],
-    ["a declined request", { status: "declined" }, { id: 3 }, []],
-    ["a request while the member is unknown", {}, null, []],
-  ] as const)("%s", async (_name, fields, member, buttons) => {
+    ["id", "my own asked request", { from_member_id: 3, to_member_id: 8 }, { id: 3 }, ["Cancel request"]],
+    ["en", "my own asked request", { from_member_id: 3, to_member_id: 8 }, { id: 3 }, ["Cancel request"]],
+    ["id", "an accepted request", { status: "accepted" }, { id: 3 }, []],
+    ["en", "an approved request", { status: "approved" }, { id: 3 }, []],
+    ["id", "a declined request", { status: "declined" }, { id: 3 }, []],
+    ["en", "a request while the member is unknown", {}, null, []],
+  ] as const)("in %s: %s", async (language, _name, fields, member, buttons) => {
     await renderApp({
-      language: "en",
+      language,
       user: SCRIPTED_MEMBER,
       location: "/swaps",
       scripted: answersByPath({
@@ -279,7 +294,7 @@ describe("the requests' rows", () => {
       within(row)
         .queryAllByRole("button")
         .map((button) => button.textContent),
-    ).toEqual(buttons);
+    ).toEqual(buttons.map((label) => textIn(language, label)));
   });
 
   it("shows the error box when the requests fail, and keeps the form", async () => {

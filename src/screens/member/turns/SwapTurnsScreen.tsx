@@ -181,7 +181,8 @@ function SeatFields({
   const sendRequest = async () => {
     if (seats.mine === null || seats.other === null) return;
     if ((await send.run(seats.mine, seats.other)).ok) {
-      refreshAfterSwap(scope);
+      // An asked swap moves no seat yet; only the list of requests changes.
+      invalidateProvider(scope, mySwapsProvider);
       onSeats(NO_SEATS);
       onReason("");
     }
