@@ -4,23 +4,21 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
-import { bottomTab, pathOf, shownTab, signInAsMember, snackBar, topPage } from "./memberSupport";
+import {
+  bottomTab,
+  expectAccessibleTab,
+  expectAccessibleTop,
+  pathOf,
+  shownTab,
+  signInAsMember,
+  snackBar,
+  topPage,
+} from "./memberSupport";
 import { PREVIEW_URL } from "./previewServer";
 import { indonesian } from "./sampleWorld";
 
 const browser = browserPerTest();
-
-/** axe-core over the page shown, the hidden pages and tabs left out. */
-function expectAccessibleTop(page: Page): Promise<void> {
-  return expectNoSeriousViolations(page, '[data-page-top="true"]');
-}
-
-/** axe-core over the tab shown, the bottom bar and app bar left to the shell's own tests. */
-function expectAccessibleTab(page: Page): Promise<void> {
-  return expectNoSeriousViolations(page, '[data-page-top="true"] [data-tab-shown="true"]');
-}
 
 /** The page backgrounds of the two schemes. */
 const LIGHT_PAGE = "rgb(245, 247, 250)";

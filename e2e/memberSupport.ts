@@ -62,3 +62,8 @@ export function pathOf(page: Page): string {
 export function expectAccessibleTop(page: Page): Promise<void> {
   return expectNoSeriousViolations(page, '[data-page-top="true"]');
 }
+
+/** axe-core over the tab shown, the bottom bar and app bar left to the shell's own tests. */
+export function expectAccessibleTab(page: Page): Promise<void> {
+  return expectNoSeriousViolations(page, '[data-page-top="true"] [data-tab-shown="true"]');
+}

@@ -13,22 +13,26 @@ import { useCoreScope } from "../../../app/state/scopeContext";
 import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { TagChip } from "../../../app/ui/chips";
 import { PageAppBar } from "../../../app/ui/pageParts";
+import { CardBox } from "../memberParts";
 
 function AnnouncementView({ announcement }: { readonly announcement: AnnouncementRecord }): ReactElement {
+  // On the card's surface: the tag's tinted teal lacks contrast on the page's grey.
   return (
-    <Box sx={{ p: "16px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "10px", flexWrap: "wrap" }}>
-        <TagChip text={announcementCategoryLabel(announcement.textField("category"))} />
-        <Typography variant="caption" color="text.secondary">
-          {formatDate(announcement.dateField("publish_at"))}
+    <Box sx={{ pt: "12px" }}>
+      <CardBox>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "10px", flexWrap: "wrap" }}>
+          <TagChip text={announcementCategoryLabel(announcement.textField("category"))} />
+          <Typography variant="caption" color="text.secondary">
+            {formatDate(announcement.dateField("publish_at"))}
+          </Typography>
+        </Box>
+        <Typography component="h2" variant="h5" sx={{ fontWeight: 900, mt: "12px", mb: "10px" }}>
+          {announcement.textField("title")}
         </Typography>
-      </Box>
-      <Typography component="h2" variant="h5" sx={{ fontWeight: 900, mt: "12px", mb: "10px" }}>
-        {announcement.textField("title")}
-      </Typography>
-      <Typography sx={{ fontSize: 15, lineHeight: 1.45, whiteSpace: "pre-line" }}>
-        {announcement.textField("body")}
-      </Typography>
+        <Typography sx={{ fontSize: 15, lineHeight: 1.45, whiteSpace: "pre-line" }}>
+          {announcement.textField("body")}
+        </Typography>
+      </CardBox>
     </Box>
   );
 }

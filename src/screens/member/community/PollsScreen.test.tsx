@@ -8,11 +8,13 @@ import {
   renderApp,
   requestsTo,
   textIn,
+  topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { openPoll, SCRIPTED_MEMBER } from "../testing/memberTestKit";
+import { inHomeTab, openPoll, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./PollsScreen";
+import "../shell/MemberShellScreen";
 
 afterEach(cleanupApp);
 
@@ -73,12 +75,13 @@ describe("PollsScreen", () => {
     ],
     ["en", /^Turnout 0% \(0\/\d+\) · quorum 30% {2}· ends May 17, 2026$/, /^Turnout \d+% \(1\/\d+\)/],
   ] as const)(
-    "in %s votes in an open poll: the body, the snack, and the reloaded card framed with nothing left to tap",
+    "in %s votes in an open poll: the body, the snack, the reloaded card framed with nothing left to tap, and the home's card gone",
     async (language, before, after) => {
-      const app = await renderApp({ user: "member", language, location: "/polls" });
-      await waitFor(() => pollCard(1));
+      const app = await renderApp({ user: "member", language });
       const id = openPoll(app, { title: "Picnic in June?", options: ["Yes", "No"], quorum: 30 });
       await app.scope.queryClient.invalidateQueries({ queryKey: ["polls"] });
+      await waitFor(() => inHomeTab().getByText("Picnic in June?"), { timeout: 15_000 });
+      void app.scope.pageStack.push("/polls");
       await waitFor(() => pollCard(id));
       let card = pollCard(id);
       expect(footer(card)).toMatch(before);
@@ -99,6 +102,9 @@ describe("PollsScreen", () => {
         "No1",
       ]);
       expect(footer(card)).toMatch(after);
+      app.scope.pageStack.pop();
+      await waitFor(() => expect(topLocation(app)).toBe("/home"));
+      await waitFor(() => expect(inHomeTab().queryByText("Picnic in June?")).toBeNull());
     },
   );
 
@@ -132,25 +138,31 @@ describe("PollsScreen", () => {
     expect(within(pollCard(5)).getAllByRole("button")).toHaveLength(2);
   });
 
-  it("offers no vote on a closed poll the member never voted in", async () => {
-    await renderApp({
-      scripted: {
-        handler: (request) =>
-          request.path === "/polls"
-            ? {
-                status: 200,
-                body: [{ id: 8, title: "Old", status: "closed", options: ["A", "B"], result: {} }],
-              }
-            : null,
-      },
-      language: "id",
-      user: SCRIPTED_MEMBER,
-      location: "/polls",
-    });
-    await waitFor(() => pollCard(8));
-    expect(framedOptions(pollCard(8))).toEqual([]);
-    expect(within(pollCard(8)).queryAllByRole("button")).toHaveLength(0);
-  });
+  it.each(["id", "en"] as const)(
+    "offers no vote on a closed poll the member never voted in (%s)",
+    async (language) => {
+      await renderApp({
+        scripted: {
+          handler: (request) =>
+            request.path === "/polls"
+              ? {
+                  status: 200,
+                  body: [{ id: 8, title: "Old", status: "closed", options: ["A", "B"], result: {} }],
+                }
+              : null,
+        },
+        language,
+        user: SCRIPTED_MEMBER,
+        location: "/polls",
+      });
+      await waitFor(() => pollCard(8));
+      expect(footer(pollCard(8))).toBe(
+        `${textIn(language, "Turnout")} 0% (0/0) · ${textIn(language, "quorum")} 0%  · ${textIn(language, "ends")} `,
+      );
+      expect(framedOptions(pollCard(8))).toEqual([]);
+      expect(within(pollCard(8)).queryAllByRole("button")).toHaveLength(0);
+    },
+  );
 
   it.each([
     ["id", "Belum ada jajak pendapat"],

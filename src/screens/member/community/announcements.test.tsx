@@ -10,10 +10,11 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
-import { publishAnnouncement, SCRIPTED_MEMBER } from "../testing/memberTestKit";
+import { inHomeTab, publishAnnouncement, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "./AnnouncementsScreen";
 import "./AnnouncementDetailScreen";
+import "../shell/MemberShellScreen";
 
 afterEach(cleanupApp);
 
@@ -84,6 +85,24 @@ describe("AnnouncementsScreen", () => {
       app.scope.pageStack.pop();
       await waitFor(() => expect(topLocation(app)).toBe("/announcements"));
       await waitFor(() => expect(unreadDots()).toBe(0));
+    },
+  );
+
+  it.each(["id", "en"] as const)(
+    "drops the dot of the home's card once the announcement is opened from the home (%s)",
+    async (language) => {
+      const app = await renderApp({ user: "member", language });
+      const id = publishAnnouncement(app, { title: "Meeting on Sunday", body: "Bring it.", pinned: true });
+      await app.scope.queryClient.invalidateQueries({ queryKey: ["announcements"] });
+      const card = await waitFor(() => inHomeTab().getByText("📌 Meeting on Sunday"), { timeout: 15_000 });
+      expect(inHomeTab().queryAllByTestId("unread-dot")).toHaveLength(1);
+      await userEvent.click(card);
+      await waitFor(() => expect(topLocation(app)).toBe(`/announcement/${id}`));
+      await inTopPage().findByRole("heading", { name: "Meeting on Sunday" });
+      app.scope.pageStack.pop();
+      await waitFor(() => expect(topLocation(app)).toBe("/home"));
+      await waitFor(() => expect(inHomeTab().queryAllByTestId("unread-dot")).toHaveLength(0));
+      expect(inHomeTab().getByText("📌 Meeting on Sunday")).toBeTruthy();
     },
   );
 

@@ -18,8 +18,6 @@ import "./InviteFriendsScreen";
 
 vi.mock("../../../app/platform/clipboard", () => ({ copyText: vi.fn(async () => {}) }));
 
-afterEach(cleanupApp);
-
 afterEach(async () => {
   vi.mocked(copyText).mockReset();
   await cleanupApp();

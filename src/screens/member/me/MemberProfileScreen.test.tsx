@@ -128,40 +128,53 @@ describe("MemberProfileScreen", () => {
     ).toBe(true);
   });
 
-  it("shows an empty date after Since without a start date, and Retry when the record fails", async () => {
-    await renderApp({
-      scripted: {
-        handler: (request) =>
-          request.path === "/me/member"
-            ? {
-                status: 200,
-                body: { name: "Agus", code: "M-004", phone: "0812", tier: "bronze", score: 40, slots: 1 },
-              }
-            : null,
-      },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-    });
-    const tab = await openMeTab("en");
-    expect(
-      tab.getByText(
-        (_text, element) => element?.textContent === "Since " && element.classList.contains("MuiChip-label"),
-      ),
-    ).toBeTruthy();
-    expect(tab.getByText("Bronze · 40")).toBeTruthy();
-    expect(tab.getByText("1 seats")).toBeTruthy();
-    await cleanupApp();
+  it.each([
+    ["id", "Perunggu · 40", "1 slot"],
+    ["en", "Bronze · 40", "1 seats"],
+  ] as const)(
+    "(%s) shows an empty date after Since without a start date, and Retry when the record fails",
+    async (language, tier, seats) => {
+      await renderApp({
+        scripted: {
+          handler: (request) =>
+            request.path === "/me/member"
+              ? {
+                  status: 200,
+                  body: { name: "Agus", code: "M-004", phone: "0812", tier: "bronze", score: 40, slots: 1 },
+                }
+              : null,
+        },
+        language,
+        user: SCRIPTED_MEMBER,
+      });
+      const tab = await openMeTab(language);
+      expect(
+        tab.getByText(
+          (_text, element) =>
+            element?.textContent === `${textIn(language, "Since")} ` &&
+            element.classList.contains("MuiChip-label"),
+        ),
+      ).toBeTruthy();
+      expect(tab.getByText(tier)).toBeTruthy();
+      expect(tab.getByText(seats)).toBeTruthy();
+      await cleanupApp();
 
-    await renderApp({
-      scripted: {
-        handler: (request) =>
-          request.path === "/me/member" ? { status: 500, body: { detail: "Member down" } } : null,
-      },
-      language: "en",
-      user: SCRIPTED_MEMBER,
-    });
-    await userEvent.click(await waitFor(() => inTopPage().getByRole("tab", { name: "Me" }), FIRST_BUILD));
-    await waitFor(() => expect(meTab().getByRole("alert").textContent).toContain("Member down"), FIRST_BUILD);
-    expect(meTab().getByRole("button", { name: "Retry" })).toBeTruthy();
-  });
+      await renderApp({
+        scripted: {
+          handler: (request) =>
+            request.path === "/me/member" ? { status: 500, body: { detail: "Member down" } } : null,
+        },
+        language,
+        user: SCRIPTED_MEMBER,
+      });
+      await userEvent.click(
+        await waitFor(() => inTopPage().getByRole("tab", { name: textIn(language, "Me") }), FIRST_BUILD),
+      );
+      await waitFor(
+        () => expect(meTab().getByRole("alert").textContent).toContain("Member down"),
+        FIRST_BUILD,
+      );
+      expect(meTab().getByRole("button", { name: textIn(language, "Retry") })).toBeTruthy();
+    },
+  );
 });

@@ -95,20 +95,22 @@ describe("MyScoreScreen", () => {
       "Gold",
       "0",
       "0",
+      "#D97706",
     ],
-    ["without score_detail", { score: 40, tier: "bronze" }, "Bronze", "0", "0"],
+    ["without score_detail", { score: 40, tier: "bronze" }, "Bronze", "0", "0", "#B45309"],
     [
       "with counts sent as texts",
       { score: 80, tier: "silver", score_detail: { on_time: "12", late: "3" } },
       "Silver",
       "12",
       "3",
+      "#64748B",
     ],
   ] as const;
 
   it.each(
     scoreCases.flatMap((row) => (["id", "en"] as const).map((language) => [language, ...row] as const)),
-  )("(%s) a member %s", async (language, _case, member, tier, onTime, late) => {
+  )("(%s) a member %s", async (language, _case, member, tier, onTime, late, colour) => {
     await renderApp({
       scripted: { handler: scoreWorld(member, []) },
       language,
@@ -120,6 +122,8 @@ describe("MyScoreScreen", () => {
     expect(page.getByText(textIn(language, "On time")).nextSibling?.textContent).toBe(onTime);
     expect(page.getByText(textIn(language, "Late")).nextSibling?.textContent).toBe(late);
     expect(paidRows()).toHaveLength(0);
+    const ring = page.getByRole("img", { name: `${member.score} ${member.score}%` });
+    await waitFor(() => expect(ring.querySelector('[data-ring="arc"]')?.getAttribute("stroke")).toBe(colour));
   });
 
   it.each([

@@ -2,7 +2,8 @@
 // in, and what staff do on the real in-app backend (publish an announcement, open a poll)
 // before the member sees it.
 
-import type { RenderedApp } from "../../../app/testing/renderApp";
+import { within } from "@testing-library/react";
+import { type RenderedApp, topPage } from "../../../app/testing/renderApp";
 import { call, signIn } from "../../../backend/testing/dispatchKit";
 
 /** The signed-in member of the scripted tests (the sample world's member M-004). */
@@ -28,4 +29,11 @@ export function publishAnnouncement(app: RenderedApp, body: Record<string, unkno
 
 export function openPoll(app: RenderedApp, body: Record<string, unknown>): number {
   return Number(asAdmin(app, "/admin/polls", body).id);
+}
+
+/** Queries within the member shell's home tab of the page shown. */
+export function inHomeTab() {
+  const tab = topPage().querySelector<HTMLElement>('[data-tab-index="0"]');
+  if (!tab) throw new Error("No home tab");
+  return within(tab);
 }
