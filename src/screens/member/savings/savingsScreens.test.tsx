@@ -49,7 +49,8 @@ function goal(fields: Record<string, unknown>): Record<string, unknown> {
 
 /** The pay screen's amount field, once it shows. */
 async function amountField(language: "id" | "en"): Promise<HTMLElement> {
-  return within(topPage()).findByLabelText(textIn(language, "Amount"));
+  // The top page is read on every try: the pay page may still be on its way up.
+  return waitFor(() => within(topPage()).getByLabelText(textIn(language, "Amount")));
 }
 
 /** The value beside a label of an info row. */
