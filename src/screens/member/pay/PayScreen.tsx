@@ -16,7 +16,6 @@ import {
   CircularProgress,
   FormControlLabel,
   InputAdornment,
-  Paper,
   Radio,
   RadioGroup,
   Switch,
@@ -52,6 +51,7 @@ import { oneLine } from "../../../app/ui/lineClamp";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { paymentMethodIcon } from "../../../app/ui/paymentMethodIcon";
 import { useIsMounted } from "../../../app/ui/useMounted";
+import { BottomActionBar } from "../memberParts";
 import { memberPaths } from "../memberPaths";
 import type { PayRequest } from "./payRequest";
 import {
@@ -297,32 +297,21 @@ export function PayScreen({ request }: { readonly request: PayRequest }): ReactE
             />
           </Box>
         </Box>
-        <Paper
-          square
-          elevation={6}
-          sx={{
-            position: "sticky",
-            bottom: 0,
-            px: "16px",
-            pt: "12px",
-            pb: "calc(12px + env(safe-area-inset-bottom))",
-            display: "flex",
-            alignItems: "center",
-            gap: "12px",
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="body2" color="text.secondary">
-              {translate("Total")}
-            </Typography>
-            <Typography data-testid="pay-total" sx={{ fontSize: 20, fontWeight: 700 }}>
-              {formatMoney(total)}
-            </Typography>
+        <BottomActionBar>
+          <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography variant="body2" color="text.secondary">
+                {translate("Total")}
+              </Typography>
+              <Typography data-testid="pay-total" sx={{ fontSize: 20, fontWeight: 700 }}>
+                {formatMoney(total)}
+              </Typography>
+            </Box>
+            <Button variant="contained" size="large" onClick={() => void submitPayment(total)}>
+              {`${payLabel} ${formatMoney(total)}`}
+            </Button>
           </Box>
-          <Button variant="contained" size="large" onClick={() => void submitPayment(total)}>
-            {`${payLabel} ${formatMoney(total)}`}
-          </Button>
-        </Paper>
+        </BottomActionBar>
       </>
     );
   };
