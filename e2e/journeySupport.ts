@@ -1,0 +1,70 @@
+// What the whole-app journeys and the accessibility sweep share: opening a location the
+// way a deep link would (the web build keeps no session over a reload and always starts
+// at "/", so the address bar cannot do it), the theme switch, a sign-in by typed
+// credentials and the sign-out of either shell.
+
+import type { Page } from "playwright-core";
+import { PREVIEW_URL } from "./previewServer";
+
+// Finds the app scope on the React tree under #root (the context value that carries the
+// page stack) and runs one of its calls. Reads React's own node links, which the
+// production build keeps.
+const CALL_SCOPE = ([call, argument]: [string, string]) => {
+  const start = document.querySelector("#root *");
+  const fiberKey = start ? Object.keys(start).find((key) => key.startsWith("__reactFiber$")) : undefined;
+  type Fiber = { return: Fiber | null; memoizedProps?: { value?: Record<string, unknown> } };
+  let fiber = fiberKey ? (Reflect.get(start as object, fiberKey) as Fiber | null) : null;
+  while (fiber !== null) {
+    const value = fiber.memoizedProps?.value;
+    if (value && typeof value === "object" && "pageStack" in value && "settings" in value) {
+      const scope = value as {
+        pageStack: { go(to: string): void };
+        settings: { setThemeMode(mode: string): Promise<void> };
+      };
+      if (call === "go") scope.pageStack.go(argument);
+      else void scope.settings.setThemeMode(argument);
+      return true;
+    }
+    fiber = fiber.return;
+  }
+  return false;
+};
+
+async function callScope(page: Page, call: "go" | "theme", argument: string): Promise<void> {
+  if (!(await page.evaluate(CALL_SCOPE, [call, argument]))) throw new Error("No app scope on the page");
+}
+
+/** Opens a location as a deep link would: the redirect runs, the stack holds only it. */
+export async function openLocation(page: Page, location: string): Promise<void> {
+  await callScope(page, "go", location);
+}
+
+export async function setThemeMode(page: Page, mode: "light" | "dark"): Promise<void> {
+  await callScope(page, "theme", mode);
+}
+
+/** A start past onboarding and tour, in the language, at the sign-in screen. */
+export async function startSignedOut(page: Page, language: "id" | "en"): Promise<void> {
+  await page.addInitScript((lang) => {
+    localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
+    localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
+    localStorage.setItem("CapacitorStorage.settings_language", lang);
+  }, language);
+  await page.goto(`${PREVIEW_URL}/`);
+  await page.waitForURL(`${PREVIEW_URL}/login`);
+}
+
+/** Signs in from the sign-in screen with a sample chip and waits for the home of its role. */
+export async function signInWithChip(page: Page, username: string): Promise<void> {
+  await page.locator(`[data-sample-account="${username}"]`).click();
+  await page.waitForURL(username === "member" ? `${PREVIEW_URL}/home` : `${PREVIEW_URL}/staff`);
+  await shownPageSettled(page);
+}
+
+/** Waits until the business profile's first load has built the shown page anew. */
+export async function shownPageSettled(page: Page): Promise<void> {
+  await page
+    .locator('[data-page-top="true"] [data-page-frame]:not([data-page-frame$="|"])')
+    .first()
+    .waitFor();
+}
