@@ -9,7 +9,7 @@ import { PREVIEW_URL } from "./previewServer";
 // Finds the app scope on the React tree under #root (the context value that carries the
 // page stack) and runs one of its calls. Reads React's own node links, which the
 // production build keeps.
-const CALL_SCOPE = ([call, argument]: [string, string]) => {
+const CALL_SCOPE = ({ call, argument }: { call: string; argument: string }) => {
   const start = document.querySelector("#root *");
   const fiberKey = start ? Object.keys(start).find((key) => key.startsWith("__reactFiber$")) : undefined;
   type Fiber = { return: Fiber | null; memoizedProps?: { value?: Record<string, unknown> } };
@@ -31,7 +31,7 @@ const CALL_SCOPE = ([call, argument]: [string, string]) => {
 };
 
 async function callScope(page: Page, call: "go" | "theme", argument: string): Promise<void> {
-  if (!(await page.evaluate(CALL_SCOPE, [call, argument]))) throw new Error("No app scope on the page");
+  if (!(await page.evaluate(CALL_SCOPE, { call, argument }))) throw new Error("No app scope on the page");
 }
 
 /** Opens a location as a deep link would: the redirect runs, the stack holds only it. */

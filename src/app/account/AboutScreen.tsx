@@ -81,7 +81,11 @@ function ContactRow({ icon: Icon, text, caption, onTap }: ContactRowProps): Reac
       />
     </>
   );
-  return onTap ? <ListItemButton onClick={onTap}>{body}</ListItemButton> : <ListItem>{body}</ListItem>;
+  return onTap ? (
+    <ListItemButton onClick={onTap}>{body}</ListItemButton>
+  ) : (
+    <ListItem component="div">{body}</ListItem>
+  );
 }
 
 export function AboutScreen(): ReactElement {
@@ -113,7 +117,7 @@ export function AboutScreen(): ReactElement {
         <Box sx={{ height: 14 }} />
 
         <PaddedCard padding={0}>
-          <List disablePadding data-testid="contact-rows">
+          <List disablePadding component="div" data-testid="contact-rows">
             <ContactRow
               icon={PlaceOutlinedIcon}
               text={addressLineOf(profile)}

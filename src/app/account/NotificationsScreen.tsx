@@ -22,7 +22,7 @@ function NotificationCard({ item }: { readonly item: NotificationRecord }): Reac
   const Icon = unread ? NotificationsActiveIcon : NotificationsNoneIcon;
   return (
     <Card elevation={1} sx={{ mb: "8px" }} data-unread={unread ? "true" : "false"}>
-      <ListItem alignItems="flex-start">
+      <ListItem component="div" alignItems="flex-start">
         <ListItemAvatar>
           <Box
             sx={{

@@ -13,6 +13,7 @@ import { translate } from "../i18n/translate";
 import { appPaths } from "../navigation/appPaths";
 import { goUnlessThere } from "../navigation/goUnlessThere";
 import { LanguageSwitch } from "../root/LanguageSwitch";
+import { primaryOnWhite } from "../root/theme";
 import { useCoreScope } from "../state/scopeContext";
 import type { UiIcon } from "../ui/icon";
 import { BrandMark } from "../ui/shellBar";
@@ -158,13 +159,13 @@ export function OnboardingScreen(): ReactElement {
         </Button>
         <Button
           variant="contained"
-          sx={{
+          sx={(theme) => ({
             bgcolor: "#FFFFFF",
-            color: "primary.main",
+            color: primaryOnWhite(theme),
             fontWeight: 800,
             px: "22px",
             "&:hover": { bgcolor: "rgba(255, 255, 255, 0.9)" },
-          }}
+          })}
           onClick={() => (last ? void finishOnboarding() : setIndex(nextPageIndex(index, pages.length)))}
         >
           {last ? translate("Start with {brand}", { brand }) : translate("Next")}

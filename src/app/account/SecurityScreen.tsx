@@ -186,8 +186,9 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
     <Box sx={{ px: "16px", pb: "24px" }}>
       {sectionHeader(translate("Sign-in"))}
       <PaddedCard padding={0}>
-        <List disablePadding>
+        <List disablePadding component="div">
           <ListItem
+            component="div"
             divider
             secondaryAction={
               <Switch

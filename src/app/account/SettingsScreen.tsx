@@ -129,7 +129,7 @@ export function SettingsScreen(): ReactElement {
 
         {sectionHeader(translate("Help"))}
         <PaddedCard padding={0}>
-          <List disablePadding>
+          <List disablePadding component="div">
             <LinkRow
               icon={TourOutlinedIcon}
               label={translate("Replay the guided tour")}

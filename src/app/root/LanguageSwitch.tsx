@@ -6,6 +6,7 @@ import type { ReactElement } from "react";
 import { translate } from "../i18n/translate";
 import { useCoreScope, useSettings } from "../state/scopeContext";
 import { APP_LANGUAGES } from "../state/settings";
+import { primaryOnWhite } from "./theme";
 
 export function LanguageSwitch(): ReactElement {
   const scope = useCoreScope();
@@ -32,12 +33,15 @@ export function LanguageSwitch(): ReactElement {
             sx={(theme) => ({
               px: "12px",
               py: "6px",
+              // A full finger's target on a phone, the pill drawn as before inside it.
+              minWidth: 44,
+              minHeight: 44,
               borderRadius: "20px",
               fontSize: 12,
               fontWeight: 800,
               lineHeight: 1.2,
               bgcolor: selected ? "#FFFFFF" : "transparent",
-              color: selected ? theme.palette.primary.main : "rgba(255, 255, 255, 0.7)",
+              color: selected ? primaryOnWhite(theme) : "rgba(255, 255, 255, 0.9)",
               transition: "background-color 200ms ease-out, color 200ms ease-out",
             })}
           >

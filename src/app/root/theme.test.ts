@@ -1,5 +1,6 @@
+import { getContrastRatio, type Theme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { buildTheme, businessColours, mixColours, schemeColours } from "./theme";
+import { buildTheme, businessColours, mixColours, primaryOnWhite, schemeColours } from "./theme";
 
 describe("theme", () => {
   it("falls back to the default colours without a profile or with a text that is no colour", () => {
@@ -47,5 +48,17 @@ describe("theme", () => {
     expect(schemes.light.palette.primary.main).toBe("#c2410c");
     expect(schemes.dark.palette.primary.main).toBe("#d78461");
     expect(theme.palette.secondary.main).toBe("#d97706");
+  });
+
+  it("keeps the primary readable as text on a white pill in both schemes", () => {
+    const { primary, accent } = businessColours(undefined, undefined);
+    const schemes = Reflect.get(buildTheme(primary, accent, "en"), "colorSchemes") as Record<
+      "light" | "dark",
+      { palette: Theme["palette"] }
+    >;
+    for (const mode of ["light", "dark"] as const) {
+      const text = primaryOnWhite({ palette: { ...schemes[mode].palette, mode } } as Theme);
+      expect(getContrastRatio(text, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -53,6 +53,14 @@ export function schemeColours(primary: RgbColor, accent: RgbColor, brightness: B
   };
 }
 
+/**
+ * The primary colour as text on a white pill over the brand colour: the dark scheme's
+ * primary is mixed toward white and too light there, so it takes the scheme's darker shade.
+ */
+export function primaryOnWhite(theme: Theme): string {
+  return theme.palette.mode === "dark" ? theme.palette.primary.dark : theme.palette.primary.main;
+}
+
 /** The business colours of a profile's two texts; anything that is no hex colour falls back. */
 export function businessColours(
   primaryText: string | undefined,
@@ -110,6 +118,21 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
           defaultProps: { disableElevation: true },
           styleOverrides: { root: { borderRadius: 12, minHeight: 48, minWidth: 48, textTransform: "none" } },
         },
+        // Every control is at least 44 × 44 px on a phone: icon buttons, the ticks,
+        // switches, tappable chips, segment buttons and the small fields.
+        MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+        MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
+        MuiRadio: { styleOverrides: { root: { padding: 10 } } },
+        MuiSwitch: {
+          styleOverrides: { root: { width: 64, height: 44, padding: 15 }, switchBase: { padding: 12 } },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: { "&.MuiChip-clickable": { minHeight: 44, minWidth: 44, borderRadius: 22 } },
+          },
+        },
+        MuiToggleButton: { styleOverrides: { root: { minHeight: 44 } } },
+        MuiInputBase: { styleOverrides: { root: { minHeight: 44 } } },
         MuiOutlinedInput: {
           styleOverrides: {
             root: ({ theme }) => ({ borderRadius: 12, backgroundColor: of(theme).input }),

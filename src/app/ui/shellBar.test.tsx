@@ -52,16 +52,24 @@ describe("ShellBarActionsView", () => {
   });
 
   it.each([
-    ["en", "Notifications"],
-    ["id", "Notifikasi"],
-  ] as const)("opens the notifications from the bell (%s)", (language, label) => {
-    setLanguage(language);
-    const open = vi.fn();
-    renderUi(
-      <ShellBarActionsView unread={2} onOpenNotifications={open} languageSwitch={<span>ID EN</span>} />,
-    );
-    fireEvent.click(screen.getByRole("button", { name: label }));
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(screen.getByText("ID EN")).toBeTruthy();
-  });
+    ["en", 2, "Notifications 2"],
+    ["id", 2, "Notifikasi 2"],
+    ["en", 0, "Notifications"],
+  ] as const)(
+    "opens the notifications from the bell (%s, %i unread), its name with the count",
+    (language, unread, label) => {
+      setLanguage(language);
+      const open = vi.fn();
+      renderUi(
+        <ShellBarActionsView
+          unread={unread}
+          onOpenNotifications={open}
+          languageSwitch={<span>ID EN</span>}
+        />,
+      );
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("ID EN")).toBeTruthy();
+    },
+  );
 });

@@ -109,11 +109,13 @@ export function ShellBarActionsView({
   languageSwitch,
 }: ShellBarActionsViewProps): ReactElement {
   const label = translate("Notifications");
+  // The badge's count is part of the bell's name, as a reader sees it beside the icon.
+  const name = unread > 0 ? `${label} ${unread}` : label;
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>{languageSwitch}</Box>
       <Tooltip title={label}>
-        <IconButton color="inherit" aria-label={label} onClick={onOpenNotifications}>
+        <IconButton color="inherit" aria-label={name} onClick={onOpenNotifications}>
           <Badge badgeContent={unread} color="error" invisible={unread < 1} max={Number.MAX_SAFE_INTEGER}>
             <NotificationsOutlinedIcon />
           </Badge>
