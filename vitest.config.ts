@@ -21,6 +21,8 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/app/testing/domTestSetup.ts"],
+          testTimeout: 30_000,
           benchmark: { include: [] },
         },
       },

@@ -8,7 +8,9 @@ import { useStore } from "zustand";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { useCoreScope } from "../state/scopeContext";
 import type { CoreScope } from "../state/scopeTypes";
+import { publicReportProvider } from "./memberProviders";
 import {
+  businessRulesProvider,
   filterRecord,
   invalidateProvider,
   type RefreshableFamily,
@@ -249,4 +251,12 @@ export function refreshAfterStaffChange(scope: CoreScope, ...changed: readonly A
   for (const provider of new Set<AnyProvider>([...changed, dashboardProvider, adminRoundsProvider])) {
     invalidateProvider(scope, provider);
   }
+}
+
+/**
+ * After the rule settings changed: the settings, the public rules, and the open cash
+ * report, whose publishing is one of those settings.
+ */
+export function refreshAfterSettingsChange(scope: CoreScope): void {
+  refreshAfterStaffChange(scope, adminSettingsProvider, businessRulesProvider, publicReportProvider);
 }

@@ -83,6 +83,27 @@ export interface NewGroupDraft {
   readonly visibility: string;
 }
 
+/** A member as the member form sends it, for a new member and an edit alike. */
+export interface MemberDraft {
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly address: string;
+  readonly bank_note: string;
+  readonly status: string;
+}
+
+/** The body of a new savings goal, keys in the order they are sent. */
+export interface SavingsGoalDraft {
+  readonly title: string;
+  readonly description: string;
+  readonly target: number;
+  readonly per_member: number;
+  readonly deadline: string;
+  /** None for a goal of everyone. */
+  readonly group_id: number | null;
+}
+
 export class StaffService {
   readonly client: ApiClient;
 
@@ -296,5 +317,33 @@ export class StaffService {
   /** Compares a counted amount with the book's cash; stores nothing. */
   async countCash(counted: number): Promise<JsonMap> {
     return asMap(await this.client.apiPost("/admin/treasury/cash-count", { counted }));
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Turn swaps, members and savings goals
+
+  async resolveSwap(swapId: number, action: "approve" | "decline"): Promise<SwapRequestRecord> {
+    return recordOf(await this.client.apiPost(`/admin/swaps/${swapId}/${action}`), SwapRequestRecord);
+  }
+
+  async createMember(draft: MemberDraft): Promise<MemberRecord> {
+    return recordOf(await this.client.apiPost("/admin/members", { ...draft }), MemberRecord);
+  }
+
+  async updateMember(id: number, draft: MemberDraft): Promise<MemberRecord> {
+    return recordOf(await this.client.apiPut(`/admin/members/${id}`, { ...draft }), MemberRecord);
+  }
+
+  /** The import's answer: "imported" and the list of "skipped" lines. */
+  async importMembers(csvText: string): Promise<JsonMap> {
+    return asMap(await this.client.apiPost("/admin/members/import", { csv_text: csvText }));
+  }
+
+  async createSavingsGoal(draft: SavingsGoalDraft): Promise<SavingsGoalRecord> {
+    return recordOf(await this.client.apiPost("/admin/goals", { ...draft }), SavingsGoalRecord);
+  }
+
+  async closeSavingsGoal(goalId: number): Promise<SavingsGoalRecord> {
+    return recordOf(await this.client.apiPost(`/admin/goals/${goalId}/close`), SavingsGoalRecord);
   }
 }

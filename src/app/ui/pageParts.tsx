@@ -51,6 +51,25 @@ export function PageAppBar({ title, actions }: PageAppBarProps): ReactElement {
   );
 }
 
+/** An icon button at the end of a page's bar, named by its tooltip. */
+export function PageBarAction({
+  icon,
+  label,
+  onClick,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onClick: () => void;
+}): ReactElement {
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} onClick={onClick}>
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 /** An icon-and-label button of a page, one per row. */
 export function PageActionButton({
   icon,

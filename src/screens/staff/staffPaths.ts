@@ -16,9 +16,12 @@ export const staffPaths = {
   ledger: (): string => "/staff/ledger",
   // The menus' ways to the screens of the later staff areas.
   members: (): string => "/staff/members",
+  memberDetail: (id: number): string => `/staff/members/${id}`,
   rotation: (): string => "/staff/rotation",
   savings: (): string => "/staff/savings",
   reports: (): string => "/staff/reports",
+  /** The members' open cash report, which the reports page links to. */
+  publicReport: (): string => "/report",
   announcements: (): string => "/staff/announcements",
   polls: (): string => "/staff/polls",
   templates: (): string => "/staff/templates",

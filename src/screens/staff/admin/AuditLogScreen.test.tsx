@@ -2,9 +2,9 @@ import { waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, inTopPage, renderApp, requestsTo } from "../../../app/testing/renderApp";
-import { patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys } from "../staffTestKit";
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(cleanupApp);
 

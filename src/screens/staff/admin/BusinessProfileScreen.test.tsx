@@ -11,11 +11,11 @@ import {
   requestsTo,
   snackBarText,
 } from "../../../app/testing/renderApp";
-import { patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys } from "../staffTestKit";
 
 vi.mock("../../../app/platform/imagePicker", () => ({ pickImage: vi.fn() }));
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(async () => {
   vi.mocked(pickImage).mockReset();

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, expectSnackBar, inTopPage, renderApp } from "../../../app/testing/renderApp";
 import { storeForLanguage } from "../../../backend/backend";
-import { patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys } from "../staffTestKit";
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(cleanupApp);
 

@@ -2,10 +2,10 @@ import { waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, expectSnackBar, inTopPage, renderApp, requestsTo } from "../../../app/testing/renderApp";
-import { patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys } from "../staffTestKit";
 import { NUMBER_RULES } from "./rulesForm";
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(cleanupApp);
 

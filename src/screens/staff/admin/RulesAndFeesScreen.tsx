@@ -3,10 +3,9 @@
 
 import { Box, Button, FormControlLabel, Switch, TextField } from "@mui/material";
 import { type ReactElement, useState } from "react";
-import { publicReportProvider } from "../../../app/api/memberProviders";
-import { businessRulesProvider, invalidateProvider, useProvider } from "../../../app/api/providers";
+import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import type { JsonMap } from "../../../app/api/records";
-import { adminSettingsProvider, refreshAfterStaffChange } from "../../../app/api/staffProviders";
+import { adminSettingsProvider, refreshAfterSettingsChange } from "../../../app/api/staffProviders";
 import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
@@ -30,7 +29,7 @@ function RulesEditor({
   const saveRules = async () => {
     if ((await save.run(rulesValues(form))).ok) {
       // Publishing the open cash report is one of these rules: its cached months go stale too.
-      refreshAfterStaffChange(scope, adminSettingsProvider, businessRulesProvider, publicReportProvider);
+      refreshAfterSettingsChange(scope);
     }
   };
   return (

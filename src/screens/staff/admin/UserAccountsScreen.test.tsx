@@ -10,9 +10,9 @@ import {
   requestsTo,
 } from "../../../app/testing/renderApp";
 import { storeForLanguage } from "../../../backend/backend";
-import { dialogNamed, lastDialog, patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys, dialogNamed, lastDialog } from "../staffTestKit";
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(async () => {
   vi.restoreAllMocks();

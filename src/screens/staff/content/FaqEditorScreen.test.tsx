@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { helpFaqProvider } from "../../../app/api/memberProviders";
 import { cleanupApp, expectSnackBar, inTopPage, renderApp, requestsTo } from "../../../app/testing/renderApp";
-import { dialogNamed, lastDialog, patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys, dialogNamed, lastDialog } from "../staffTestKit";
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(cleanupApp);
 

@@ -2,9 +2,9 @@ import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanupApp, expectSnackBar, renderApp, requestsTo } from "../../../app/testing/renderApp";
-import { dialogNamed, patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys, dialogNamed } from "../staffTestKit";
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(cleanupApp);
 

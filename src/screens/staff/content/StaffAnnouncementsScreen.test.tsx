@@ -10,9 +10,9 @@ import {
   requestsTo,
   snackBarText,
 } from "../../../app/testing/renderApp";
-import { dialogNamed, lastDialog, patientScreenTests } from "../testing/staffTestKit";
+import { allowSlowJourneys, dialogNamed, lastDialog } from "../staffTestKit";
 
-patientScreenTests();
+allowSlowJourneys();
 
 afterEach(cleanupApp);
 
