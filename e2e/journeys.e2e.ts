@@ -1,8 +1,11 @@
-// Whole-app journeys in the browser, each in a fresh browser: the guards and the start-up
-// locations, the language switch inside the shells, and a staff account without a member.
+// Whole-app journeys in the browser, each in a fresh browser: the money cycle across the
+// member and the treasurer, the guards and the start-up locations, the language switch
+// inside the shells, and a staff account without a member.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { statusLabel } from "../src/app/i18n/labels";
+import { setLocaleCodes } from "../src/app/locale";
 import { browserPerTest } from "./browser";
 import { openLocation, signInWithChip, startSignedOut } from "./journeySupport";
 import { bottomTab, pathOf, shownTab, topPage } from "./memberSupport";
@@ -20,6 +23,91 @@ async function expectMemberTab(page: Page, label: string): Promise<void> {
 function selectedStaffTab(page: Page) {
   return topPage(page).getByRole("navigation").locator('button[aria-current="page"], button.Mui-selected');
 }
+
+/** A status word as the app shows it in the language. */
+function statusIn(language: "id" | "en", key: string): string {
+  setLocaleCodes(language);
+  return statusLabel(key);
+}
+
+async function signOutMember(page: Page, language: "id" | "en"): Promise<void> {
+  const text = (english: string) => (language === "id" ? indonesian(english) : english);
+  await bottomTab(page, text("Me")).click();
+  await shownTab(page)
+    .getByRole("button", { name: text("Sign out") })
+    .click();
+  await page.waitForURL(`${PREVIEW_URL}/login`);
+}
+
+async function signOutStaff(page: Page, language: "id" | "en"): Promise<void> {
+  const text = (english: string) => (language === "id" ? indonesian(english) : english);
+  await openTab(page, text("More"));
+  await menuEntry(page, text("Sign out")).click();
+  await page.waitForURL(`${PREVIEW_URL}/login`);
+}
+
+describe("money cycle across roles", () => {
+  it.each([
+    ["en", "$105.00"],
+    ["id", "Rp1.050.000"],
+  ] as const)(
+    "the member's transfer proof reaches the treasurer, who verifies it (%s)",
+    async (language, amount) => {
+      const text = (english: string) => (language === "id" ? indonesian(english) : english);
+      const { page } = browser();
+      await startSignedOut(page, language);
+      await signInWithChip(page, "member");
+      await shownTab(page)
+        .getByRole("button", { name: text("Pay now") })
+        .click();
+      await page.waitForURL(`${PREVIEW_URL}/pay`);
+      const pay = topPage(page);
+      await pay.getByRole("radio", { name: text("Bank transfer") }).check();
+      await pay.getByRole("button", { name: text("Attach sample proof") }).click();
+      const proof = (await pay.getByTestId("proof-file").textContent()) ?? "";
+      expect(proof).toMatch(/^proof-\d+\.jpg$/);
+      await pay.getByRole("button", { name: `${text("Send proof")} ${amount}` }).click();
+      await pay.getByRole("heading", { name: text("Proof sent") }).waitFor();
+      await pay.getByRole("button", { name: text("Done") }).click();
+      await page.waitForURL(`${PREVIEW_URL}/home`);
+      await expect
+        .poll(() =>
+          shownTab(page)
+            .getByRole("button", { name: text("Pay now") })
+            .count(),
+        )
+        .toBe(0);
+      await signOutMember(page, language);
+
+      await signInWithChip(page, "treasurer");
+      await openTab(page, text("Money"));
+      const badge = menuEntry(page, text("Payment proofs")).getByTestId("menu-badge");
+      await expect.poll(() => badge.textContent()).toBe("4");
+      await menuEntry(page, text("Payment proofs")).click();
+      await page.waitForURL(`${PREVIEW_URL}/staff/verify`);
+      const card = topPage(page).locator(".MuiCard-root").filter({ hasText: proof });
+      // The card's first line: the member's name and the amount.
+      const title = (await card.locator(".MuiTypography-root").first().textContent()) ?? "";
+      expect(title).toContain(amount);
+      await card.getByRole("button", { name: text("Verify") }).click();
+      await snackBar(page, text("Payment verified. Receipt issued.")).waitFor();
+      await topPage(page)
+        .getByRole("button", { name: text("All payments") })
+        .click();
+      const verified = topPage(page)
+        .locator(".MuiCard-root")
+        .filter({ hasText: title })
+        .filter({ has: page.getByText(statusIn(language, "verified"), { exact: true }) })
+        .first();
+      await verified.waitFor();
+      expect(await verified.textContent()).toMatch(/RC-\d{6}-\d{4}/);
+      await page.goBack();
+      await page.waitForURL(`${PREVIEW_URL}/staff`);
+      await expect.poll(() => badge.textContent()).toBe("3");
+      await signOutStaff(page, language);
+    },
+  );
+});
 
 describe("guards and start-up", () => {
   it("sends a member away from staff locations and opens the shell's tab by the query (ID, then EN)", async () => {
