@@ -148,7 +148,7 @@ describe("NotificationsScreen", () => {
     expect(requestsTo(app, "POST", "/notifications/read-all")).toHaveLength(1);
     expect(snackBarText()).toBeNull();
     expect(
-      within(inTopPage().getByText("Welcome").closest("li") as HTMLElement).getByText(/Hello/),
+      within(inTopPage().getByText("Welcome").closest(".MuiListItem-root") as HTMLElement).getByText(/Hello/),
     ).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
   });
