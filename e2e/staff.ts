@@ -39,8 +39,13 @@ export function shownTab(page: Page) {
   return topPage(page).locator('[role="tabpanel"][aria-hidden="false"]');
 }
 
-/** Switches the shell to a tab by its bottom-bar label. */
+/**
+ * Switches the shell to a tab by its bottom-bar label. A snack bar over the bar waits
+ * while the pointer rests on it, so the pointer leaves it first and the bar is free.
+ */
 export async function openTab(page: Page, label: string): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.locator(".MuiSnackbar-root").waitFor({ state: "detached", timeout: 10_000 });
   await topPage(page).getByRole("navigation").getByRole("button", { name: label, exact: true }).click();
 }
 
@@ -57,7 +62,13 @@ export function menuEntry(page: Page, label: string) {
 export async function openMenuEntry(page: Page, tab: string, label: string, location: string): Promise<void> {
   await openTab(page, tab);
   await menuEntry(page, label).click();
-  await page.waitForURL(`${PREVIEW_URL}${location}`);
+  await pageShown(page, location);
+}
+
+/** Waits for a location and for its page (a lazy chunk) to show its title. */
+export async function pageShown(page: Page, location: string | RegExp): Promise<void> {
+  await page.waitForURL(typeof location === "string" ? `${PREVIEW_URL}${location}` : location);
+  await topPage(page).locator("h1").first().waitFor();
 }
 
 export function snackBar(page: Page, text: string) {

@@ -313,6 +313,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ["Light", "Terang"],
   ["Live activity", "Aktivitas terkini"],
   ["Live payments", "Pembayaran terkini"],
+  ["Loading", "Memuat"],
   ["Locked rounds before a swap", "Putaran terkunci sebelum tukar giliran"],
   ["Logo updated", "Logo diperbarui"],
   ["Map link", "Tautan peta"],

@@ -106,7 +106,7 @@ export function PageFrame({ children }: { readonly children: ReactNode }): React
 function PageLoading(): ReactElement {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "60vh" }}>
-      <CircularProgress size={28} />
+      <CircularProgress size={28} aria-label={translate("Loading")} />
     </Box>
   );
 }

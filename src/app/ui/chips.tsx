@@ -103,7 +103,8 @@ export function TrendChip({ change }: { readonly change: number | null | undefin
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "2px", color: colour }}>
         <Arrow sx={{ fontSize: 13 }} />
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 800 }}>
+        {/* The figure a shade darker than its arrow: small text needs 4.5:1 on white. */}
+        <Box component="span" sx={{ fontSize: 12, fontWeight: 800, color: towardsBlack(colour, 0.15) }}>
           {trendMagnitude(change)}
         </Box>
       </Box>

@@ -4,6 +4,7 @@
 import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import type { ReactElement } from "react";
+import { translate } from "../i18n/translate";
 import { useUiColours, withOpacity } from "./colours";
 
 export interface SkeletonBlockProps {
@@ -52,7 +53,7 @@ export function SkeletonBlock({ width, height, radius }: SkeletonBlockProps): Re
 /** Seven placeholder list rows: avatar, title and subtitle, trailing figure. */
 export function SkeletonList(): ReactElement {
   return (
-    <Box data-testid="skeleton-list" role="progressbar" aria-busy>
+    <Box data-testid="skeleton-list" role="progressbar" aria-busy aria-label={translate("Loading")}>
       {Array.from({ length: 7 }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of identical placeholders.
         <Box key={index} sx={{ display: "flex", alignItems: "center", py: "8px", px: "16px" }}>
@@ -75,7 +76,13 @@ export function SkeletonList(): ReactElement {
 /** Four full-width placeholder cards 110 high. */
 export function SkeletonCards(): ReactElement {
   return (
-    <Box data-testid="skeleton-cards" role="progressbar" aria-busy sx={{ p: "12px" }}>
+    <Box
+      data-testid="skeleton-cards"
+      role="progressbar"
+      aria-busy
+      aria-label={translate("Loading")}
+      sx={{ p: "12px" }}
+    >
       {Array.from({ length: 4 }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of identical placeholders.
         <Box key={index} sx={{ mb: "12px" }}>

@@ -37,6 +37,27 @@ const StaffSavingsGoalsScreen = lazy(() =>
 const StaffReportsScreen = lazy(() =>
   import("./reports/StaffReportsScreen").then((module) => ({ default: module.StaffReportsScreen })),
 );
+const StaffGroupDetailScreen = lazy(() =>
+  import("./groups/StaffGroupDetailScreen").then((module) => ({ default: module.StaffGroupDetailScreen })),
+);
+const StaffJoinRequestsScreen = lazy(() =>
+  import("./groups/StaffJoinRequestsScreen").then((module) => ({ default: module.StaffJoinRequestsScreen })),
+);
+const StaffRoundsScreen = lazy(() =>
+  import("./draws/StaffRoundsScreen").then((module) => ({ default: module.StaffRoundsScreen })),
+);
+const StaffPayoutsScreen = lazy(() =>
+  import("./money/StaffPayoutsScreen").then((module) => ({ default: module.StaffPayoutsScreen })),
+);
+const StaffContributionsScreen = lazy(() =>
+  import("./money/StaffContributionsScreen").then((module) => ({ default: module.StaffContributionsScreen })),
+);
+const ArrearsScreen = lazy(() =>
+  import("./money/ArrearsScreen").then((module) => ({ default: module.ArrearsScreen })),
+);
+const CashLedgerScreen = lazy(() =>
+  import("./money/CashLedgerScreen").then((module) => ({ default: module.CashLedgerScreen })),
+);
 const StaffAnnouncementsScreen = lazy(() =>
   import("./content/StaffAnnouncementsScreen").then((module) => ({
     default: module.StaffAnnouncementsScreen,
@@ -76,6 +97,13 @@ export const staffRoutes: readonly AppRouteDef[] = [
   appRoute("/staff/members/:id", (args) => <StaffMemberDetailScreen memberId={pathIdOf(args)} />),
   appRoute("/staff/savings", () => <StaffSavingsGoalsScreen />),
   appRoute("/staff/reports", () => <StaffReportsScreen />),
+  appRoute("/staff/group/:id", (args) => <StaffGroupDetailScreen groupId={pathIdOf(args)} />),
+  appRoute("/staff/join-requests", () => <StaffJoinRequestsScreen />),
+  appRoute("/staff/rounds", () => <StaffRoundsScreen />),
+  appRoute("/staff/payouts", () => <StaffPayoutsScreen />),
+  appRoute("/staff/contributions", () => <StaffContributionsScreen />),
+  appRoute("/staff/arrears", () => <ArrearsScreen />),
+  appRoute("/staff/ledger", () => <CashLedgerScreen />),
   appRoute("/staff/announcements", () => <StaffAnnouncementsScreen />),
   appRoute("/staff/polls", () => <StaffPollsScreen />),
   appRoute("/staff/templates", () => <MessageTemplatesScreen />),

@@ -1,11 +1,19 @@
-// What the staff screen tests share: room for whole journeys on a busy machine, the cards
-// of the shown page found by their title or text, an info row's text, the open dialogs,
-// and a scripted start as the administrator.
+// What the staff screen tests share: room for whole journeys on a busy machine, a start on
+// a staff page with its chunk loaded, the cards of the shown page found by their title or
+// text and tapped where a tap lands, an info row's text, the open dialogs, and a scripted
+// start as the administrator.
 
-import { configure, within } from "@testing-library/react";
+import { configure, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../../app/api/testTransport";
-import { inTopPage, type RenderedApp, renderApp, topPage } from "../../app/testing/renderApp";
+import {
+  inTopPage,
+  type RenderAppOptions,
+  type RenderedApp,
+  renderApp,
+  topPage,
+} from "../../app/testing/renderApp";
 
 /** Journeys over the real backend; a busy machine can stretch them well past the defaults. */
 export function allowSlowJourneys(): void {
@@ -13,7 +21,17 @@ export function allowSlowJourneys(): void {
   vi.setConfig({ testTimeout: 30_000 });
 }
 
-function cards(): HTMLElement[] {
+/** Renders the app in English (unless told otherwise) and waits until the top page shows its title. */
+export async function renderStaff(options: RenderAppOptions): Promise<RenderedApp> {
+  const app = await renderApp({ language: "en", ...options } as RenderAppOptions);
+  await waitFor(() => {
+    if (topPage().querySelector("h1") === null) throw new Error("The page is still loading");
+  });
+  return app;
+}
+
+/** The cards of the shown page. */
+export function cards(): HTMLElement[] {
   return [...topPage().querySelectorAll<HTMLElement>(".MuiCard-root")];
 }
 
@@ -29,6 +47,11 @@ export function cardShowing(text: string): HTMLElement {
   const card = cards().find((one) => one.textContent?.includes(text));
   if (!card) throw new Error(`No card shows ${text}`);
   return card;
+}
+
+/** Taps a card where its tap lands: the action area inside it. */
+export async function tap(card: HTMLElement): Promise<void> {
+  await userEvent.click(card.querySelector<HTMLElement>('[role="button"]') ?? card);
 }
 
 /** The label and value of an info row of the shown page, joined. */

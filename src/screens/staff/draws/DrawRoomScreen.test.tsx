@@ -5,12 +5,12 @@ import {
   cleanupApp,
   expectSnackBar,
   inTopPage,
-  renderApp,
   requestsTo,
   snackBarText,
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
+import { renderStaff } from "../staffTestKit";
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -36,14 +36,10 @@ function fakeClock(): void {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("DrawRoomScreen", { timeout: 20_000 }, () => {
+describe("DrawRoomScreen", () => {
   it("opens on the first running group with its open round", async () => {
-    await renderApp({ user: "admin", language: "en", location: "/staff/draw" });
-    // The first test of a run waits for the chunk to be transformed.
-    await waitFor(() => expect(chip("Family Savings Circle").getAttribute("aria-pressed")).toBe("true"), {
-      timeout: 5000,
-    });
+    await renderStaff({ user: "admin", language: "en", location: "/staff/draw" });
+    await waitFor(() => expect(chip("Family Savings Circle").getAttribute("aria-pressed")).toBe("true"));
     await inTopPage().findByText("7/10 paid · $700.00 / $1,000.00 (70%)");
     await inTopPage().findByText("3 eligible seats");
     expect(inTopPage().getByTestId("stage-name").textContent).toBe("Ready to draw");
@@ -57,7 +53,7 @@ describe("DrawRoomScreen", { timeout: 20_000 }, () => {
 
   it("reveals the fixed-order turn over 4,345 ms, then shows the proof, the seat and the split", async () => {
     fakeClock();
-    const app = await renderApp({ user: "admin", language: "en", location: `/staff/draw?group=${MAPLE}` });
+    const app = await renderStaff({ user: "admin", language: "en", location: `/staff/draw?group=${MAPLE}` });
     const reveal = await inTopPage().findByRole("button", { name: "Reveal the next turn" });
     await waitFor(() => expect(reveal).toHaveProperty("disabled", false));
     await userEvent.click(reveal, { advanceTimers: vi.advanceTimersByTime });
@@ -90,7 +86,7 @@ describe("DrawRoomScreen", { timeout: 20_000 }, () => {
 
   it("ends silently when the page closes during the reveal", async () => {
     fakeClock();
-    const app = await renderApp({ user: "admin", language: "en", location: `/staff/draw?group=${FAMILY}` });
+    const app = await renderStaff({ user: "admin", language: "en", location: `/staff/draw?group=${FAMILY}` });
     const draw = await inTopPage().findByRole("button", { name: "Draw now" });
     await waitFor(() => expect(draw).toHaveProperty("disabled", false));
     await userEvent.click(draw, { advanceTimers: vi.advanceTimersByTime });
@@ -107,7 +103,7 @@ describe("DrawRoomScreen", { timeout: 20_000 }, () => {
 
   it("offers a group leader the draw but not the release", async () => {
     fakeClock();
-    await renderApp({ user: "leader", language: "en", location: `/staff/draw?group=${MAPLE}` });
+    await renderStaff({ user: "leader", language: "en", location: `/staff/draw?group=${MAPLE}` });
     const reveal = await inTopPage().findByRole("button", { name: "Reveal the next turn" });
     await waitFor(() => expect(reveal).toHaveProperty("disabled", false));
     await userEvent.click(reveal, { advanceTimers: vi.advanceTimersByTime });
@@ -120,7 +116,7 @@ describe("DrawRoomScreen", { timeout: 20_000 }, () => {
   });
 
   it("shows no running group to a role that may not list the groups", async () => {
-    await renderApp({ user: "treasurer", language: "en", location: "/staff/draw" });
+    await renderStaff({ user: "treasurer", language: "en", location: "/staff/draw" });
     await inTopPage().findByText("No running group");
   });
 });

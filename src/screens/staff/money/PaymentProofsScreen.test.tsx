@@ -6,38 +6,26 @@ import {
   expectSnackBar,
   inTopPage,
   type RenderedApp,
-  renderApp,
   requestsTo,
   textIn,
-  topPage,
 } from "../../../app/testing/renderApp";
+import { cardShowing, cards, renderStaff } from "../staffTestKit";
 
 afterEach(cleanupApp);
 
-function cards(): HTMLElement[] {
-  return [...topPage().querySelectorAll<HTMLElement>(".MuiCard-root")];
-}
-
-function cardWith(text: string): HTMLElement {
-  const card = cards().find((one) => one.textContent?.includes(text));
-  if (!card) throw new Error(`No card shows ${text}`);
-  return card;
-}
-
 const MAPLE = "Maple Street Neighbors - round 6";
 
-/** The treasurer on the proofs page, its three waiting proofs shown (the first test waits for the chunk). */
+/** The treasurer on the proofs page, its three waiting proofs shown. */
 async function openProofs(language: "id" | "en" = "en"): Promise<RenderedApp> {
-  const app = await renderApp({ user: "treasurer", language, location: "/staff/verify" });
-  await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 5000 });
+  const app = await renderStaff({ user: "treasurer", language, location: "/staff/verify" });
+  await waitFor(() => expect(cards()).toHaveLength(3));
   return app;
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
+describe("PaymentProofsScreen", () => {
   it("verifies a proof: the receipt is issued and the row leaves the list", async () => {
     const app = await openProofs();
-    const maple = cardWith(MAPLE);
+    const maple = cardShowing(MAPLE);
     expect(within(maple).getByText("proof")).toBeTruthy();
     await userEvent.click(within(maple).getByRole("button", { name: "Verify" }));
     await expectSnackBar("Payment verified. Receipt issued.");
@@ -113,7 +101,7 @@ describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
       proof_file: "",
       receipt_no: null,
     };
-    await renderApp({
+    await renderStaff({
       language: "en",
       location: "/staff/verify",
       user: { id: 2, role: "treasurer", sections: ["dues"] },
@@ -121,13 +109,13 @@ describe("PaymentProofsScreen", { timeout: 20_000 }, () => {
         handler: (request) => (request.path === "/admin/payments" ? { status: 200, body: [payment] } : null),
       },
     });
-    const card = await waitFor(() => cardWith("Ana"));
+    const card = await waitFor(() => cardShowing("Ana"));
     expect(within(card).getByText("Transfer proof")).toBeTruthy();
     expect(card.querySelector('[data-testid="SavingsOutlinedIcon"]')).not.toBeNull();
   });
 
   it("shows a refused load with Retry", async () => {
-    await renderApp({ user: "leader", language: "en", location: "/staff/verify" });
+    await renderStaff({ user: "leader", language: "en", location: "/staff/verify" });
     const alert = await inTopPage().findByRole("alert");
     expect(alert.textContent).toContain("Your role has no access to dues");
     expect(within(alert).getByRole("button", { name: "Retry" })).toBeTruthy();

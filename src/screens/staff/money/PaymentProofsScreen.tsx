@@ -7,7 +7,7 @@ import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
 import ReceiptOutlinedIcon from "@mui/icons-material/ReceiptOutlined";
 import SavingsOutlinedIcon from "@mui/icons-material/SavingsOutlined";
 import SyncIcon from "@mui/icons-material/Sync";
-import { Box, Button, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { useState } from "react";
 import { useFamilyProvider } from "../../../app/api/providers";
@@ -30,7 +30,7 @@ import { StatusChip } from "../../../app/ui/chips";
 import { useUiColours, withOpacity } from "../../../app/ui/colours";
 import { formValue, showFormDialog } from "../../../app/ui/dialogs";
 import { SegmentedFilter } from "../../../app/ui/filters";
-import { PageAppBar } from "../../../app/ui/pageParts";
+import { PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
 
 /** After a verify, a reject or a reconcile, and as the list's retry and pull. */
@@ -169,17 +169,16 @@ export function PaymentProofsScreen(): ReactElement {
     scope.messenger.showMessage(`${count} ${translate("payments reconciled")}`);
   };
 
-  const reconcileLabel = translate("Reconcile gateway payments");
   return (
     <Box>
       <PageAppBar
         title={translate("Payment proofs")}
         actions={
-          <Tooltip title={reconcileLabel}>
-            <IconButton color="inherit" aria-label={reconcileLabel} onClick={() => void reconcile()}>
-              <SyncIcon />
-            </IconButton>
-          </Tooltip>
+          <PageBarAction
+            label={translate("Reconcile gateway payments")}
+            icon={<SyncIcon />}
+            onClick={() => void reconcile()}
+          />
         }
       />
       <Box sx={{ p: "12px" }}>

@@ -62,8 +62,9 @@ export function arrearsItemLine(item: JsonMap): string {
   ].join(" · ");
 }
 
+/** The member code of an arrears row, the key a reminder is sent to. */
 export function arrearsItemCode(item: JsonMap): string {
-  return asText(ownValue(item, "code"));
+  return asText(ownValue(item, "member"));
 }
 
 // ---------------------------------------------------------------------------------------

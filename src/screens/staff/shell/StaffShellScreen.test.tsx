@@ -1,25 +1,10 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  cleanupApp,
-  inTopPage,
-  type RenderedApp,
-  renderApp,
-  requestsTo,
-  topLocation,
-  topPage,
-} from "../../../app/testing/renderApp";
+import { cleanupApp, inTopPage, requestsTo, topLocation, topPage } from "../../../app/testing/renderApp";
+import { renderStaff } from "../staffTestKit";
 
 afterEach(cleanupApp);
-
-/** The app signed in, with the staff shell (a lazy chunk) on the top page. */
-async function renderShell(options: Parameters<typeof renderApp>[0]): Promise<RenderedApp> {
-  const app = await renderApp(options);
-  // The first test of a run waits for the chunk to be transformed.
-  await inTopPage().findByTestId("staff-shell", {}, { timeout: 5000 });
-  return app;
-}
 
 /** The tab panel shown now, and the label of the selected bottom-bar button. */
 function shownTab(): HTMLElement {
@@ -42,8 +27,7 @@ async function openTab(label: string): Promise<void> {
   await userEvent.click(within(topPage()).getByRole("button", { name: label }));
 }
 
-// Each test signs in over the real backend and walks the real app; a busy machine needs more than 5 s.
-describe("StaffShellScreen", { timeout: 20_000 }, () => {
+describe("StaffShellScreen", () => {
   it.each([
     ["/staff?tab=2", "Money"],
     ["/staff?tab=9", "More"],
@@ -51,12 +35,12 @@ describe("StaffShellScreen", { timeout: 20_000 }, () => {
     ["/staff?tab=x", "Overview"],
     ["/staff", "Overview"],
   ])("%s opens on %s", async (location, tab) => {
-    await renderShell({ user: "admin", language: "en", location });
+    await renderStaff({ user: "admin", language: "en", location });
     expect(selectedTabLabel()).toBe(tab);
   });
 
   it("switches tabs without a change of location, and comes back to the tab from a pushed page", async () => {
-    const app = await renderShell({ user: "treasurer", language: "en" });
+    const app = await renderStaff({ user: "treasurer", language: "en" });
     await openTab("More");
     expect(selectedTabLabel()).toBe("More");
     expect(app.scope.pageStack.top.location).toMatchObject({ pathname: "/staff", search: "" });
@@ -68,7 +52,7 @@ describe("StaffShellScreen", { timeout: 20_000 }, () => {
   });
 
   it("shows the treasurer's menus, with the three pending proofs on their entry", async () => {
-    await renderShell({ user: "treasurer", language: "en" });
+    await renderStaff({ user: "treasurer", language: "en" });
     await openTab("More");
     expect(
       within(shownTab())
@@ -97,7 +81,7 @@ describe("StaffShellScreen", { timeout: 20_000 }, () => {
   });
 
   it("shows the leader one money entry and no badge, since the pending payments are refused", async () => {
-    const app = await renderShell({ user: "leader", language: "en" });
+    const app = await renderStaff({ user: "leader", language: "en" });
     await openTab("Money");
     expect(cardTitles()).toEqual(["Reports and public cash"]);
     await waitFor(() => expect(requestsTo(app, "GET", "/admin/payments")).not.toHaveLength(0));
@@ -111,7 +95,7 @@ describe("StaffShellScreen", { timeout: 20_000 }, () => {
   });
 
   it("signs out from More and lands on the sign-in", async () => {
-    const app = await renderShell({ user: "treasurer", language: "en" });
+    const app = await renderStaff({ user: "treasurer", language: "en" });
     await openTab("More");
     await userEvent.click(within(shownTab()).getByText("Sign out"));
     await waitFor(() => expect(topLocation(app)).toBe("/login"));
@@ -120,7 +104,7 @@ describe("StaffShellScreen", { timeout: 20_000 }, () => {
   });
 
   it("goes to the member app", async () => {
-    const app = await renderShell({ user: "admin", language: "en" });
+    const app = await renderStaff({ user: "admin", language: "en" });
     await userEvent.click(inTopPage().getByRole("button", { name: "Member app" }));
     await waitFor(() => expect(topLocation(app)).toBe("/home"));
     expect(app.scope.pageStack.entries).toHaveLength(1);

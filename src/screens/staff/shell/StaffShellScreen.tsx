@@ -29,9 +29,10 @@ import { useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce } from "../../../app/state/shellHooks";
 import type { UiIcon } from "../../../app/ui/icon";
 import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
+import { StaffDashboardScreen } from "../dashboard/StaffDashboardScreen";
+import { StaffGroupsScreen } from "../groups/StaffGroupsScreen";
 import { MoneyHubScreen } from "./MoneyHubScreen";
 import { StaffMoreScreen } from "./StaffMoreScreen";
-import { StaffTabStandIn } from "./StaffTabStandIn";
 import { clampStaffTab } from "./staffMenus";
 
 interface TabEntry {
@@ -104,10 +105,10 @@ export function StaffShellScreen({ tab }: { readonly tab: number }): ReactElemen
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <TabPane shown={selected === 0}>
-          <StaffTabStandIn title={tabs[0].label} />
+          <StaffDashboardScreen />
         </TabPane>
         <TabPane shown={selected === 1}>
-          <StaffTabStandIn title={tabs[1].label} />
+          <StaffGroupsScreen />
         </TabPane>
         <TabPane shown={selected === 2}>
           <MoneyHubScreen />
