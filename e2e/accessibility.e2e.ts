@@ -8,7 +8,14 @@ import { describe, expect, it } from "vitest";
 import { appPaths } from "../src/app/navigation/appPaths";
 import { seriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
-import { openLocation, setThemeMode, signInWithChip, startSignedOut } from "./journeySupport";
+import {
+  openLocation,
+  popLocation,
+  pushLocation,
+  setThemeMode,
+  signInWithChip,
+  startSignedOut,
+} from "./journeySupport";
 import { MEMBER_LOCATIONS, SIGNED_OUT_LOCATIONS, STAFF_LOCATIONS } from "./locations";
 import { topPage } from "./memberSupport";
 import { PREVIEW_URL } from "./previewServer";
@@ -19,8 +26,8 @@ const TOP = '[data-page-top="true"]';
 const MIN_TARGET = 44;
 
 /** Opens the location and waits until its page stops loading (spinners and skeletons gone). */
-async function openSettled(page: Page, location: string): Promise<void> {
-  await openLocation(page, location);
+async function openSettled(page: Page, location: string, pushed: boolean): Promise<void> {
+  await (pushed ? pushLocation(page, location) : openLocation(page, location));
   const pathname = location.split("?")[0];
   await page.locator(`${TOP}[data-page-location="${pathname}"]`).waitFor();
   // A page may keep a spinner of its own (a live feed); then sweep it as it stands.
@@ -93,9 +100,15 @@ async function sweep(page: Page, locations: readonly string[]): Promise<string[]
   const found: string[] = [];
   for (const mode of ["light", "dark"] as const) {
     await setThemeMode(page, mode);
-    for (const location of locations) {
-      await openSettled(page, location);
+    // The first location is the start (the shell, or the sign-in screen); every other one is
+    // pushed over it, with its back button, and closed again.
+    const [start, ...pushed] = locations;
+    await openSettled(page, start, false);
+    found.push(...(await findings(page, start)).map((line) => `[${mode}] ${line}`));
+    for (const location of pushed) {
+      await openSettled(page, location, true);
       found.push(...(await findings(page, location)).map((line) => `[${mode}] ${line}`));
+      await popLocation(page);
     }
   }
   return found;

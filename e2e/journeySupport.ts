@@ -18,10 +18,12 @@ const CALL_SCOPE = ({ call, argument }: { call: string; argument: string }) => {
     const value = fiber.memoizedProps?.value;
     if (value && typeof value === "object" && "pageStack" in value && "settings" in value) {
       const scope = value as {
-        pageStack: { go(to: string): void };
+        pageStack: { go(to: string): void; push(to: string): Promise<unknown>; pop(): boolean };
         settings: { setThemeMode(mode: string): Promise<void> };
       };
       if (call === "go") scope.pageStack.go(argument);
+      else if (call === "push") void scope.pageStack.push(argument);
+      else if (call === "pop") scope.pageStack.pop();
       else void scope.settings.setThemeMode(argument);
       return true;
     }
@@ -30,13 +32,23 @@ const CALL_SCOPE = ({ call, argument }: { call: string; argument: string }) => {
   return false;
 };
 
-async function callScope(page: Page, call: "go" | "theme", argument: string): Promise<void> {
+async function callScope(page: Page, call: "go" | "push" | "pop" | "theme", argument: string): Promise<void> {
   if (!(await page.evaluate(CALL_SCOPE, { call, argument }))) throw new Error("No app scope on the page");
 }
 
 /** Opens a location as a deep link would: the redirect runs, the stack holds only it. */
 export async function openLocation(page: Page, location: string): Promise<void> {
   await callScope(page, "go", location);
+}
+
+/** Opens a location over the shown page, as a tap on a link would. */
+export async function pushLocation(page: Page, location: string): Promise<void> {
+  await callScope(page, "push", location);
+}
+
+/** Closes the top page, as the back button would. */
+export async function popLocation(page: Page): Promise<void> {
+  await callScope(page, "pop", "");
 }
 
 export async function setThemeMode(page: Page, mode: "light" | "dark"): Promise<void> {

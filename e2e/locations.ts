@@ -30,9 +30,11 @@ function sampleIds(): Record<string, number> {
   };
 }
 
-function filled(paths: readonly string[]): string[] {
+/** The area's home first (the sweep starts there), then the others with their ids filled. */
+function filled(home: string, paths: readonly string[]): string[] {
   const ids = sampleIds();
-  return paths.map((path) => path.replace(":id", String(ids[path] ?? 1)));
+  const others = paths.filter((path) => path !== home);
+  return [home, ...others.map((path) => path.replace(":id", String(ids[path] ?? 1)))];
 }
 
 const signedInAccountPaths = accountRoutes
@@ -40,13 +42,13 @@ const signedInAccountPaths = accountRoutes
   .filter((path) => path !== appPaths.onboarding && !SIGNED_OUT_LOCATIONS.includes(path));
 
 /** The member area's locations and the account screens, as the member opens them. */
-export const MEMBER_LOCATIONS: readonly string[] = filled([
+export const MEMBER_LOCATIONS: readonly string[] = filled(appPaths.memberHome, [
   ...memberRoutes.map((route) => route.path),
   ...signedInAccountPaths,
 ]);
 
 /** The staff console's locations and the account screens, as the administrator opens them. */
-export const STAFF_LOCATIONS: readonly string[] = filled([
+export const STAFF_LOCATIONS: readonly string[] = filled(appPaths.staffHome, [
   ...staffRoutes.map((route) => route.path),
   ...signedInAccountPaths,
 ]);

@@ -121,6 +121,7 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         // Every control is at least 44 × 44 px on a phone: icon buttons, the ticks,
         // switches, tappable chips, segment buttons and the small fields.
         MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+        MuiFab: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
         MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
         MuiRadio: { styleOverrides: { root: { padding: 10 } } },
         MuiSwitch: {

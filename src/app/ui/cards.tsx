@@ -134,7 +134,7 @@ export interface InitialsAvatarProps {
 }
 
 export function InitialsAvatar({ name, radius, colour }: InitialsAvatarProps): ReactElement {
-  const { accent } = useUiColours();
+  const { accent, dark } = useUiColours();
   const tint = colour ?? accent;
   return (
     <Box
@@ -149,7 +149,8 @@ export function InitialsAvatar({ name, radius, colour }: InitialsAvatarProps): R
         alignItems: "center",
         justifyContent: "center",
         bgcolor: withOpacity(tint, 0.14),
-        color: tint,
+        // A shade away from the tint, so the initials keep 4.5:1 on it (an amber winner too).
+        color: dark ? towardsWhite(tint, 0.45) : towardsBlack(tint, 0.4),
         fontSize: 0.75 * radius,
         fontWeight: 900,
         lineHeight: 1,
