@@ -11,7 +11,7 @@ import { openLocation, signInWithChip, startSignedOut } from "./journeySupport";
 import { bottomTab, pathOf, shownTab, topPage } from "./memberSupport";
 import { PREVIEW_URL } from "./previewServer";
 import { indonesian } from "./sampleWorld";
-import { menuEntry, openMenuEntry, openTab, snackBar } from "./staff";
+import { menuEntry, openMenuEntry, openTab, snackBar, shownTab as staffTab } from "./staff";
 
 const browser = browserPerTest();
 
@@ -51,7 +51,7 @@ describe("money cycle across roles", () => {
     ["en", "$105.00"],
     ["id", "Rp1.050.000"],
   ] as const)(
-    "the member's transfer proof reaches the treasurer, who verifies it (%s)",
+    "the member's transfer proof reaches the treasurer, who verifies it; the Overview follows (%s)",
     async (language, amount) => {
       const text = (english: string) => (language === "id" ? indonesian(english) : english);
       const { page } = browser();
@@ -80,6 +80,9 @@ describe("money cycle across roles", () => {
       await signOutMember(page, language);
 
       await signInWithChip(page, "treasurer");
+      // The Overview's task counts the new proof, and follows the verification below.
+      const proofsTask = (n: number) => staffTab(page).getByText(`${n} ${text("payment proofs to verify")}`);
+      await proofsTask(4).waitFor();
       await openTab(page, text("Money"));
       const badge = menuEntry(page, text("Payment proofs")).getByTestId("menu-badge");
       await expect.poll(() => badge.textContent()).toBe("4");
@@ -104,6 +107,9 @@ describe("money cycle across roles", () => {
       await page.goBack();
       await page.waitForURL(`${PREVIEW_URL}/staff`);
       await expect.poll(() => badge.textContent()).toBe("3");
+      await openTab(page, text("Overview"));
+      await proofsTask(3).waitFor();
+      expect(await proofsTask(4).count()).toBe(0);
       await signOutStaff(page, language);
     },
   );
