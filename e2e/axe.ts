@@ -8,8 +8,25 @@ import { expect } from "vitest";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
+/**
+ * Colours ease in (a button turning enabled, a theme switch); contrast measured halfway is
+ * meaningless, so wait until no CSS transition runs (endless animations such as spinners
+ * are not transitions and do not hold this up).
+ */
+async function transitionsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+      {
+        timeout: 5000,
+      },
+    )
+    .toBe(0);
+}
+
 /** One line per serious or critical violation: the rule, its help and where it was found. */
 export async function seriousViolations(page: Page, scope?: string): Promise<string[]> {
+  await transitionsSettled(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
   const results = await page.evaluate(async (selector) => {
     const axe = (

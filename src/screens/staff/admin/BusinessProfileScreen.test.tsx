@@ -26,9 +26,11 @@ function field(label: string): HTMLInputElement {
   return inTopPage().getByLabelText(label) as HTMLInputElement;
 }
 
+// Pasted rather than typed key by key: the whole form re-renders on every key, which
+// takes long on a busy machine.
 async function retype(label: string, text: string): Promise<void> {
   await userEvent.clear(field(label));
-  if (text !== "") await userEvent.type(field(label), text);
+  if (text !== "") await userEvent.paste(text);
 }
 
 function preview(): HTMLElement {
