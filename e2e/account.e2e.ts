@@ -5,39 +5,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { defaultBackendConfig } from "../src/backend/config";
+import { openSignIn, seenBefore, snackBar, top } from "./appPage";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
-import { indonesian, publishedBrand } from "./sampleWorld";
+import { indonesian, publishedBrand, samplePassword } from "./sampleWorld";
 import { openTab } from "./staff";
-
-function samplePassword(username: string): string {
-  const password = defaultBackendConfig.samplePasswords[username];
-  if (password === undefined) throw new Error(`No sample password for ${username}`);
-  return password;
-}
 
 const DEMO_CODE = defaultBackendConfig.demoVerificationCode;
 
 const browser = browserPerTest();
-
-/** Preferences set before the app starts, as an earlier run would have left them. */
-async function seenBefore(page: Page, flags: { onboarding: boolean; tour: boolean }): Promise<void> {
-  await page.addInitScript((seen) => {
-    if (seen.onboarding) localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
-    if (seen.tour) localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
-  }, flags);
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(`${PREVIEW_URL}/`);
-  await page.waitForURL(`${PREVIEW_URL}/login`);
-  await page.getByTestId("sign-in").waitFor();
-}
-
-/** The page shown; the pages below it stay mounted, hidden. */
-function top(page: Page) {
-  return page.locator('[data-page-top="true"]');
-}
 
 async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
   await top(page).getByLabel(indonesian("Username or email")).fill(username);
@@ -63,10 +39,6 @@ async function signOutFromShell(page: Page): Promise<void> {
     .getByRole("button", { name: indonesian("Sign out") })
     .click();
   await page.waitForURL(`${PREVIEW_URL}/login`);
-}
-
-function snackBar(page: Page, text: string) {
-  return page.locator(".MuiSnackbarContent-message", { hasText: text });
 }
 
 describe("first start", () => {

@@ -1,5 +1,5 @@
 // Debian's Chromium driven by playwright-core: a fresh profile per browser, a phone-sized
-// window, and one browser per test.
+// window (390 px wide unless a test asks for another), and one browser per test.
 
 import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -35,7 +35,15 @@ export interface AppBrowser {
   close(): Promise<void>;
 }
 
-export async function openBrowser(): Promise<AppBrowser> {
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The narrowest phone the app is laid out for. */
+export const NARROW_PHONE: Viewport = { width: 360, height: 740 };
+
+export async function openBrowser(viewport: Viewport = { width: 390, height: 844 }): Promise<AppBrowser> {
   const profile = mkdtempSync(join(tmpdir(), "arisan-e2e-"));
   const args = [
     "--headless",
@@ -51,7 +59,7 @@ export async function openBrowser(): Promise<AppBrowser> {
     executablePath: chromiumPath(),
     headless: true,
     args,
-    viewport: { width: 390, height: 844 },
+    viewport,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
@@ -65,10 +73,10 @@ export async function openBrowser(): Promise<AppBrowser> {
 }
 
 /** A fresh browser for every test of the file, closed after it; the getter gives the current one. */
-export function browserPerTest(): () => AppBrowser {
+export function browserPerTest(viewport?: Viewport): () => AppBrowser {
   let current: AppBrowser | null = null;
   beforeEach(async () => {
-    current = await openBrowser();
+    current = await openBrowser(viewport);
   });
   afterEach(async () => {
     await current?.close();

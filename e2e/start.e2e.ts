@@ -31,6 +31,24 @@ describe("first start", () => {
     expect(await page.getByTestId("demo-ribbon").textContent()).toBe("DEMO");
   });
 
+  it("loads without a failed request, and with the app's icon", async () => {
+    const { page } = browser();
+    const failed: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    page.on("console", (message) => {
+      if (message.type() === "error") failed.push(message.text());
+    });
+    await page.goto(`${PREVIEW_URL}/`);
+    await page.getByTestId("onboarding").waitFor();
+    const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+    expect(icon).not.toBeNull();
+    const answer = await page.request.get(new URL(icon ?? "", PREVIEW_URL).href);
+    expect([answer.status(), answer.headers()["content-type"]]).toEqual([200, "image/svg+xml"]);
+    expect(failed).toEqual([]);
+  });
+
   it("keeps the demo marks on a location without a screen", async () => {
     const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../app/locale";
-import { type DemoBackend, storeForLanguage } from "./backend";
+import { type DemoBackend, setDemoDataLanguage, storeForLanguage } from "./backend";
 import { defaultBackendConfig } from "./config";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
@@ -232,27 +232,70 @@ describe("refresh and sessions", () => {
     expect(first.created_at).toBe(TEST_NOW.toISOString());
   });
 
-  it("revokes the caller's own sessions only; after the last, one stand-in entry and the token still works", () => {
-    const { access } = signIn(backend, "member");
+  it("revokes the caller's own sessions only, and a revoked session's tokens are refused", () => {
+    const phone = signIn(backend, "member");
+    const tablet = signIn(backend, "member");
     const other = signIn(backend, "admin").access;
     const store = storeForLanguage(backend);
-    const mine = store.sessions.filter((s) => s.user_id === userOf(backend, "member").id);
-    expect(mine).toHaveLength(1);
+    const [phoneSession, tabletSession] = store.sessions.filter(
+      (s) => s.user_id === userOf(backend, "member").id,
+    );
+    const revoke = (id: number, token: string) =>
+      call(backend, "DELETE", `/api/v1/auth/sessions/${id}`, { token });
+    const signedIn = (token: string) => call(backend, "GET", "/api/v1/me", { token }).status === 200;
     setLocaleCodes("id");
-    expect(call(backend, "DELETE", `/api/v1/auth/sessions/${mine[0].id}`, { token: other })).toEqual({
+    expect(revoke(tabletSession.id, other)).toEqual({
       status: 404,
       body: { detail: "Sesi tidak ditemukan" },
     });
-    expect(call(backend, "DELETE", "/api/v1/auth/sessions/abc", { token: access }).status).toBe(404);
-    for (let i = 0; i < 2; i += 1) {
-      expect(call(backend, "DELETE", `/api/v1/auth/sessions/${mine[0].id}`, { token: access }).body).toEqual({
-        ok: true,
-      });
-    }
-    expect(call(backend, "GET", "/api/v1/auth/sessions", { token: access })).toEqual({
+    expect(call(backend, "DELETE", "/api/v1/auth/sessions/abc", { token: phone.access }).status).toBe(404);
+    expect(tabletSession.revoked).toBe(false);
+
+    for (let i = 0; i < 2; i += 1) expect(revoke(tabletSession.id, phone.access).body).toEqual({ ok: true });
+    expect(signedIn(tablet.access)).toBe(false);
+    expect(post(backend, "/auth/refresh", { refresh_token: tablet.refresh })).toEqual({
+      status: 401,
+      body: { detail: "Token penyegaran tidak valid" },
+    });
+    expect(signedIn(phone.access)).toBe(true);
+    expect(call(backend, "GET", "/api/v1/auth/sessions", { token: phone.access }).body).toEqual([
+      {
+        id: phoneSession.id,
+        device: "app",
+        created_at: TEST_NOW.toISOString(),
+        last_seen: TEST_NOW.toISOString(),
+      },
+    ]);
+
+    // The session the caller itself runs on signs out as well.
+    expect(revoke(phoneSession.id, phone.access).body).toEqual({ ok: true });
+    expect(signedIn(phone.access)).toBe(false);
+    expect(post(backend, "/auth/refresh", { refresh_token: phone.refresh }).status).toBe(401);
+    expect(signedIn(other)).toBe(true);
+  });
+
+  it("keeps a token valid in the other data world until its own session is revoked", () => {
+    const kept = signIn(backend, "member");
+    const revoked = signIn(backend, "member");
+    const ids = storeForLanguage(backend).sessions.map((s) => s.id);
+    expect(
+      call(backend, "DELETE", `/api/v1/auth/sessions/${ids.at(-1)}`, { token: kept.access }).status,
+    ).toBe(200);
+    setDemoDataLanguage(backend, "en");
+    expect(call(backend, "GET", "/api/v1/me", { token: kept.access }).status).toBe(200);
+    expect(call(backend, "GET", "/api/v1/me", { token: revoked.access }).status).toBe(401);
+    expect(post(backend, "/auth/refresh", { refresh_token: revoked.refresh }).status).toBe(401);
+    // This world has no session of the account: the one stand-in entry.
+    expect(call(backend, "GET", "/api/v1/auth/sessions", { token: kept.access })).toEqual({
       status: 200,
       body: [{ id: 0, device: "app", created_at: TEST_NOW.toISOString(), last_seen: TEST_NOW.toISOString() }],
     });
+    // A session of this world with the same id is another one: revoking it leaves the token be.
+    const english = signIn(backend, "member");
+    const englishId = storeForLanguage(backend).sessions.at(-1)?.id;
+    expect(englishId).toBe(ids.at(-2));
+    call(backend, "DELETE", `/api/v1/auth/sessions/${englishId}`, { token: english.access });
+    expect(call(backend, "GET", "/api/v1/me", { token: kept.access }).status).toBe(200);
   });
 
   it("signs out with an audit line and revokes nothing", () => {

@@ -25,7 +25,7 @@ import {
   nextId,
   storeNow,
 } from "./store";
-import { makeToken, type TokenKind, tokenAccountId } from "./tokens";
+import { makeToken, type SessionRef, type TokenKind, tokenSubject } from "./tokens";
 
 const MAX_LISTED_SESSIONS = 20;
 
@@ -37,21 +37,35 @@ function textField(body: JsonMap, key: string): string {
   return "";
 }
 
-export function tokenOf(store: DemoStore, account: StoredUserAccount, kind: TokenKind): string {
-  return makeToken(store.config, account.id, kind);
+/** The session of a token, looked up in the data world that issued it. */
+function sessionOf(store: DemoStore, ref: SessionRef): StoredSession | undefined {
+  const home = ref.world === store.languageCode ? store : store.storeOfLanguage(ref.world);
+  if (!home) return undefined;
+  // Sessions are only appended, with ids counting from 1, so the id is nearly always the place.
+  const placed = home.sessions[ref.id - 1];
+  return placed?.id === ref.id ? placed : home.sessions.find((session) => session.id === ref.id);
 }
 
-/** The account a token of that kind names, when it exists in this store. */
+/**
+ * The account a token of that kind names, when it exists in this store and the session the
+ * token was issued with has not been revoked. A session its world does not hold (a token
+ * from before a restart) revokes nothing.
+ */
 export function accountOfToken(
   store: DemoStore,
   token: string,
   kind: TokenKind,
 ): StoredUserAccount | undefined {
-  const id = tokenAccountId(store.config, token, kind);
-  return id === null ? undefined : findUser(store, id);
+  const subject = tokenSubject(store.config, token, kind);
+  if (subject === null) return undefined;
+  if (subject.session !== null) {
+    const session = sessionOf(store, subject.session);
+    if (session?.user_id === subject.userId && session.revoked) return undefined;
+  }
+  return findUser(store, subject.userId);
 }
 
-/** Records a new session and answers the token pair with the account. */
+/** Records a new session and answers the token pair tied to it, with the account. */
 export function issueSession(store: DemoStore, account: StoredUserAccount, device = ""): JsonMap {
   const at = isoUtc(storeNow(store));
   const session: StoredSession = {
@@ -63,9 +77,10 @@ export function issueSession(store: DemoStore, account: StoredUserAccount, devic
     revoked: false,
   };
   store.sessions.push(session);
+  const ref: SessionRef = { world: store.languageCode, id: session.id };
   return {
-    access_token: tokenOf(store, account, "access"),
-    refresh_token: tokenOf(store, account, "refresh"),
+    access_token: makeToken(store.config, account.id, "access", ref),
+    refresh_token: makeToken(store.config, account.id, "refresh", ref),
     token_type: "bearer",
     role: account.role,
     user: meJson(store, account),
@@ -86,7 +101,7 @@ function login(store: DemoStore, request: DemoRequest): JsonValue {
   }
   refuseUnlessActive(account);
   if (account.twofa_enabled === true) {
-    return { requires_2fa: true, challenge: tokenOf(store, account, "challenge") };
+    return { requires_2fa: true, challenge: makeToken(store.config, account.id, "challenge") };
   }
   appendAudit(store, account, "auth.login", account.username);
   return issueSession(store, account, textField(body, "device"));
@@ -141,6 +156,7 @@ function revokeSession(store: DemoStore, request: DemoRequest): JsonValue {
   const id = intPathParam(request, "session_id");
   const session = store.sessions.find((entry) => entry.id === id && entry.user_id === account.id);
   if (!session) throw apiError(translate("Session not found"), 404);
+  // Its access and refresh tokens are refused from now on.
   session.revoked = true;
   return { ok: true };
 }

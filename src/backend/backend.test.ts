@@ -66,19 +66,22 @@ describe("the caller", () => {
 
   it("stays anonymous for tokens that are tampered, of another kind or of another shape", () => {
     const { access, refresh } = signIn(backend, "member");
-    const [prefix, id, marker, signature] = access.split(".");
+    const [prefix, subject, marker, signature] = access.split(".");
+    const [id, world, sessionId] = subject.split("-");
+    const session = { world, id: Number(sessionId) };
     const config = storeForLanguage(backend).config;
     const forged = [
       refresh,
       makeToken(config, Number(id), "challenge"),
-      [prefix, "1", marker, signature].join("."),
-      [prefix, id, marker, signature.slice(0, -1)].join("."),
-      [prefix, id, marker].join("."),
+      [prefix, `1-${world}-${sessionId}`, marker, signature].join("."),
+      [prefix, id, marker, signature].join("."),
+      [prefix, subject, marker, signature.slice(0, -1)].join("."),
+      [prefix, subject, marker].join("."),
       `${access}.extra`,
-      [prefix, `0${id}`, marker, signature].join("."),
-      [prefix, ` ${id}`, marker, signature].join("."),
-      makeToken({ ...config, tokenSecret: "other secret" }, Number(id), "access"),
-      makeToken({ ...config, tokenPrefix: "other" }, Number(id), "access"),
+      [prefix, `0${subject}`, marker, signature].join("."),
+      [prefix, ` ${subject}`, marker, signature].join("."),
+      makeToken({ ...config, tokenSecret: "other secret" }, Number(id), "access", session),
+      makeToken({ ...config, tokenPrefix: "other" }, Number(id), "access", session),
       "Bearer",
       "",
     ];
@@ -91,7 +94,7 @@ describe("the caller", () => {
     const { access } = signIn(backend, "leader");
     storeForLanguage(backend).users[2].is_active = false;
     expect(me(`Bearer ${access}`).status).toBe(401);
-    const unknown = makeToken(storeForLanguage(backend).config, 99, "access");
+    const unknown = makeToken(storeForLanguage(backend).config, 99, "access", { world: "id", id: 1 });
     expect(me(`Bearer ${unknown}`).status).toBe(401);
     expect(call(backend, "GET", "/api/v1/business-profile", { token: access })).toMatchObject({
       status: 200,
@@ -139,7 +142,7 @@ describe("stores per data language", () => {
     const fresh = store.users.find((user) => user.id === id);
     if (!fresh) throw new Error("registration failed");
     fresh.is_active = true;
-    const onlyHere = makeToken(store.config, id, "access");
+    const onlyHere = makeToken(store.config, id, "access", { world: "id", id: 1 });
     setDemoDataLanguage(backend, "en");
     expect(asMap(me(`Bearer ${access}`).body).user).toBe("member");
     expect(me(`Bearer ${onlyHere}`).status).toBe(401);

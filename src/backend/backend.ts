@@ -53,7 +53,11 @@ export function storeForLanguage(backend: DemoBackend): DemoStore {
   const code = backend.dataLanguageCode;
   let store = backend.stores.get(code);
   if (!store) {
-    store = new DemoStore(code, { now: backend.now, config: backend.config });
+    store = new DemoStore(code, {
+      now: backend.now,
+      config: backend.config,
+      storeOfLanguage: (language) => backend.stores.get(language),
+    });
     seedDemoWorld(store);
     backend.stores.set(code, store);
   }

@@ -5,18 +5,20 @@ import { setLocaleCodes } from "../app/locale";
 import { answerDemoRequest, setDemoDataLanguage, storeForLanguage } from "./backend";
 import type { JsonMap } from "./json";
 import { findUserByLogin } from "./store";
-import { testBackend } from "./testing/dispatchKit";
-import { makeToken } from "./tokens";
+import { bearerOf, testBackend } from "./testing/dispatchKit";
 
 function backendIn(language: "en" | "id") {
   setLocaleCodes(language);
   const backend = testBackend();
   setDemoDataLanguage(backend, language);
   const store = storeForLanguage(backend);
+  const headers = new Map<string, string>();
   const tokenOf = (username: string) => {
     const account = findUserByLogin(store, username);
     if (!account) throw new Error(`no sample account ${username}`);
-    return `Bearer ${makeToken(backend.config, account.id, "access")}`;
+    const header = headers.get(username) ?? bearerOf(store, account);
+    headers.set(username, header);
+    return header;
   };
   const as =
     (username: string | null) =>

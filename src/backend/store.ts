@@ -39,6 +39,8 @@ export interface StoreOptions {
   /** The device clock; tests pin it. */
   now?: () => Date;
   config?: BackendConfig;
+  /** The store of another data world, when it exists (a token may come from there). */
+  storeOfLanguage?: (languageCode: string) => DemoStore | undefined;
 }
 
 export class DemoStore {
@@ -85,12 +87,14 @@ export class DemoStore {
 
   readonly config: BackendConfig;
   readonly deviceClock: () => Date;
+  readonly storeOfLanguage: (languageCode: string) => DemoStore | undefined;
 
   constructor(languageCode: string, options: StoreOptions = {}) {
     const profile = languageProfileFor(languageCode);
     if (!profile) throw new Error(`No language profile for "${languageCode}"`);
     this.config = options.config ?? defaultBackendConfig;
     this.deviceClock = options.now ?? (() => new Date());
+    this.storeOfLanguage = options.storeOfLanguage ?? (() => undefined);
     this.permissions = defaultPermissionMatrix();
     this.languageCode = languageCode;
     this.random = new SeededRandom(languageCode === "en" ? 8502 : 8501);

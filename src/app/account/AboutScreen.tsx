@@ -40,7 +40,9 @@ import {
   chatLinkOf,
   contactLinkSettings,
   filledEntries,
+  isRealAddress,
   phoneLinkOf,
+  socialLinkOf,
 } from "./aboutContact";
 
 // The messaging service's name: a brand, the same in both languages.
@@ -81,10 +83,13 @@ function ContactRow({ icon: Icon, text, caption, onTap }: ContactRowProps): Reac
       />
     </>
   );
+  // A tappable row is a button inside its item, so the list holds only items.
   return onTap ? (
-    <ListItemButton onClick={onTap}>{body}</ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>{body}</ListItemButton>
+    </ListItem>
   ) : (
-    <ListItem component="div">{body}</ListItem>
+    <ListItem>{body}</ListItem>
   );
 }
 
@@ -100,6 +105,9 @@ export function AboutScreen(): ReactElement {
   const hours = filledEntries(profile.hours);
   const socials = filledEntries(profile.socials);
   const hasHours = Object.keys(profile.hours).length > 0;
+  // A maker's button only for an address that leads somewhere.
+  const makerChat = isRealAddress(contactLinkSettings.makerChatUrl);
+  const makerWeb = isRealAddress(contactLinkSettings.makerWebUrl);
 
   return (
     <Box>
@@ -117,7 +125,7 @@ export function AboutScreen(): ReactElement {
         <Box sx={{ height: 14 }} />
 
         <PaddedCard padding={0}>
-          <List disablePadding component="div" data-testid="contact-rows">
+          <List disablePadding data-testid="contact-rows">
             <ContactRow
               icon={PlaceOutlinedIcon}
               text={addressLineOf(profile)}
@@ -194,7 +202,7 @@ export function AboutScreen(): ReactElement {
                 variant="text"
                 size="small"
                 startIcon={<LinkIcon sx={{ fontSize: 16 }} />}
-                onClick={open(address)}
+                onClick={open(socialLinkOf(network, address))}
               >
                 {network}
               </Button>
@@ -214,22 +222,28 @@ export function AboutScreen(): ReactElement {
         {sectionHeader(translate("About this demo"))}
         <PaddedCard padding={14}>
           <Typography variant="body2">{translate(ABOUT_DEMO_NOTE)}</Typography>
-          <Box sx={{ mt: "10px", display: "flex", flexWrap: "wrap", gap: "8px" }}>
-            <Button
-              variant="contained"
-              startIcon={<ChatOutlinedIcon />}
-              onClick={open(contactLinkSettings.makerChatUrl)}
-            >
-              {MESSAGING_SERVICE}
-            </Button>
-            <Button
-              variant="outlined"
-              startIcon={<OpenInNewIcon />}
-              onClick={open(contactLinkSettings.makerWebUrl)}
-            >
-              {translate("See our projects")}
-            </Button>
-          </Box>
+          {makerChat || makerWeb ? (
+            <Box sx={{ mt: "10px", display: "flex", flexWrap: "wrap", gap: "8px" }}>
+              {makerChat ? (
+                <Button
+                  variant="contained"
+                  startIcon={<ChatOutlinedIcon />}
+                  onClick={open(contactLinkSettings.makerChatUrl)}
+                >
+                  {MESSAGING_SERVICE}
+                </Button>
+              ) : null}
+              {makerWeb ? (
+                <Button
+                  variant="outlined"
+                  startIcon={<OpenInNewIcon />}
+                  onClick={open(contactLinkSettings.makerWebUrl)}
+                >
+                  {translate("See our projects")}
+                </Button>
+              ) : null}
+            </Box>
+          ) : null}
         </PaddedCard>
       </Box>
     </Box>

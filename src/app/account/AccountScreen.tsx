@@ -54,23 +54,34 @@ function AccountView({ user }: { readonly user: User }): ReactElement {
   const isMounted = useIsMounted();
   const { accent } = useUiColours();
 
+  // The e-mail is a sign-in key and the name is who the account is: the form refuses a
+  // blank name and an e-mail that is no address, and stays open with the typed values
+  // when the backend refuses the change.
   const editProfile = async () => {
-    const values = await showFormDialog(translate("Edit profile"), [
-      { key: "full_name", label: translate("Full name"), kind: "text", initial: user.full_name },
-      { key: "phone", label: translate("Phone"), kind: "phone", initial: user.phone },
-      { key: "email", label: translate("Email"), kind: "email", initial: user.email },
-    ]);
-    if (values === null || !isMounted()) return;
-    const updated = await runAndReport(
-      () =>
+    const values = await showFormDialog(
+      translate("Edit profile"),
+      [
+        {
+          key: "full_name",
+          label: translate("Full name"),
+          kind: "text",
+          initial: user.full_name,
+          required: true,
+        },
+        { key: "phone", label: translate("Phone"), kind: "phone", initial: user.phone },
+        { key: "email", label: translate("Email"), kind: "email", initial: user.email },
+      ],
+      undefined,
+      (typed) =>
         scope.services.auth.updateMe({
-          full_name: formValue(values, "full_name"),
-          phone: formValue(values, "phone"),
-          email: formValue(values, "email"),
+          full_name: formValue(typed, "full_name"),
+          phone: formValue(typed, "phone"),
+          email: formValue(typed, "email"),
         }),
-      translate("Profile updated"),
     );
-    if (updated) await scope.session.reloadUser();
+    if (values === null || !isMounted()) return;
+    scope.messenger.showMessage(translate("Profile updated"));
+    await scope.session.reloadUser();
   };
 
   const setPushEnabled = async (enabled: boolean) => {

@@ -210,9 +210,12 @@ function TourDialogFrame({
       onClose={(_event, reason) => {
         if (reason !== "backdropClick") controls.close();
       }}
-      aria-label={slides[0]?.title ?? ""}
       data-testid="guided-tour"
-      slotProps={{ transition: { onExited: controls.onExited }, paper: { sx: { m: "24px" } } }}
+      slotProps={{
+        transition: { onExited: controls.onExited },
+        // The name goes on the element that has the dialog role.
+        paper: { "aria-label": slides[0]?.title ?? "", sx: { m: "24px" } },
+      }}
     >
       <GuidedTourDialog slides={slides} onClose={controls.close} />
     </Dialog>

@@ -3,7 +3,7 @@
 
 import NotificationsActiveIcon from "@mui/icons-material/NotificationsActive";
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
-import { Box, Button, Card, ListItem, ListItemAvatar, ListItemText } from "@mui/material";
+import { Box, Button, Card, List, ListItem, ListItemAvatar, ListItemText } from "@mui/material";
 import type { ReactElement } from "react";
 import { notificationsProvider } from "../api/memberProviders";
 import { invalidateProvider, useProvider } from "../api/providers";
@@ -21,7 +21,7 @@ function NotificationCard({ item }: { readonly item: NotificationRecord }): Reac
   const unread = !item.boolField("read");
   const Icon = unread ? NotificationsActiveIcon : NotificationsNoneIcon;
   return (
-    <Card elevation={1} sx={{ mb: "8px" }} data-unread={unread ? "true" : "false"}>
+    <Card component="li" elevation={1} sx={{ mb: "8px" }} data-unread={unread ? "true" : "false"}>
       <ListItem component="div" alignItems="flex-start">
         <ListItemAvatar>
           <Box
@@ -41,7 +41,10 @@ function NotificationCard({ item }: { readonly item: NotificationRecord }): Reac
         </ListItemAvatar>
         <ListItemText
           primary={item.titleField}
-          secondary={`${item.bodyField}\n${formatDateTime(item.dateField("created_at"))}`}
+          // An empty body draws no line of its own.
+          secondary={[item.bodyField, formatDateTime(item.dateField("created_at"))]
+            .filter((line) => line !== "")
+            .join("\n")}
           slotProps={{
             primary: { sx: { fontWeight: unread ? 900 : 500 } },
             secondary: { sx: { whiteSpace: "pre-line" } },
@@ -86,13 +89,15 @@ export function NotificationsScreen(): ReactElement {
           onRefresh={async () => refresh()}
           emptyText={translate("You are all caught up")}
           emptyIcon={NotificationsNoneIcon}
-          itemsBuilder={(items) =>
-            items.map((item, index) => (
-              // The id alone may be missing (0); with the position the key stays unique.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-              <NotificationCard key={`${item.intField("id")}-${index}`} item={item} />
-            ))
-          }
+          itemsBuilder={(items) => (
+            <List disablePadding>
+              {items.map((item, index) => (
+                // The id alone may be missing (0); with the position the key stays unique.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+                <NotificationCard key={`${item.intField("id")}-${index}`} item={item} />
+              ))}
+            </List>
+          )}
         />
       </Box>
     </Box>

@@ -12,9 +12,10 @@ import { useBrandName } from "../api/providers";
 import { translate } from "../i18n/translate";
 import { appPaths } from "../navigation/appPaths";
 import { goUnlessThere } from "../navigation/goUnlessThere";
+import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
-import { primaryOnWhite } from "../root/theme";
 import { useCoreScope } from "../state/scopeContext";
+import { uiColours } from "../ui/colours";
 import type { UiIcon } from "../ui/icon";
 import { BrandMark } from "../ui/shellBar";
 import { useIsMounted } from "../ui/useMounted";
@@ -98,6 +99,7 @@ function OnboardingPageView({ page }: { readonly page: OnboardingPage }): ReactE
 export function OnboardingScreen(): ReactElement {
   const scope = useCoreScope();
   const theme = useTheme();
+  const { onWhite } = uiColours(theme);
   const isMounted = useIsMounted();
   const brand = useBrandName();
   const [index, setIndex] = useState(0);
@@ -126,7 +128,15 @@ export function OnboardingScreen(): ReactElement {
         p: "16px",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 1,
+          pr: ribbonRoomPadding(16),
+        }}
+      >
         <Box data-testid="brand" sx={{ minWidth: 0, display: "flex" }}>
           <BrandMark size={32} onDark />
         </Box>
@@ -159,13 +169,13 @@ export function OnboardingScreen(): ReactElement {
         </Button>
         <Button
           variant="contained"
-          sx={(theme) => ({
+          sx={{
             bgcolor: "#FFFFFF",
-            color: primaryOnWhite(theme),
+            color: onWhite,
             fontWeight: 800,
             px: "22px",
             "&:hover": { bgcolor: "rgba(255, 255, 255, 0.9)" },
-          })}
+          }}
           onClick={() => (last ? void finishOnboarding() : setIndex(nextPageIndex(index, pages.length)))}
         >
           {last ? translate("Start with {brand}", { brand }) : translate("Next")}

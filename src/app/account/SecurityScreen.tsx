@@ -165,10 +165,13 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
   };
 
   const signOutDevice = async (device: DeviceSession) => {
-    await runAndReport(
+    const revoked = await runAndReport(
       () => scope.services.auth.revokeDeviceSession(device.id),
       translate("Device signed out"),
     );
+    // The list does not say which entry is this device; when it was, the backend now
+    // refuses the app's tokens, and the app signs out.
+    if (revoked) await scope.session.confirmUser();
     invalidateProvider(scope, deviceSessionsProvider);
   };
 
@@ -186,9 +189,8 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
     <Box sx={{ px: "16px", pb: "24px" }}>
       {sectionHeader(translate("Sign-in"))}
       <PaddedCard padding={0}>
-        <List disablePadding component="div">
+        <List disablePadding>
           <ListItem
-            component="div"
             divider
             secondaryAction={
               <Switch

@@ -129,7 +129,7 @@ export function SettingsScreen(): ReactElement {
 
         {sectionHeader(translate("Help"))}
         <PaddedCard padding={0}>
-          <List disablePadding component="div">
+          <List disablePadding>
             <LinkRow
               icon={TourOutlinedIcon}
               label={translate("Replay the guided tour")}

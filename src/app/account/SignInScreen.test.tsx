@@ -156,8 +156,15 @@ describe("SignInScreen", () => {
     expect(page.queryByRole("button", { name: "Forgot password?" })).toBeNull();
 
     const code = page.getByLabelText("Code") as HTMLInputElement;
-    fireEvent.change(code, { target: { value: "1234567" } });
-    expect(code.value).toBe("123456");
+    expect([code.inputMode, code.getAttribute("pattern")]).toEqual(["numeric", "[0-9]*"]);
+    for (const [typed, kept] of [
+      ["12ab3", "123"],
+      ["4 8-0 9", "4809"],
+      ["1234567", "123456"],
+    ]) {
+      fireEvent.change(code, { target: { value: typed } });
+      expect(code.value).toBe(kept);
+    }
     await userEvent.click(page.getByRole("button", { name: "Verify" }));
     expect(await page.findByText("Wrong code")).toBeTruthy();
     expect(topLocation(app)).toBe("/login");

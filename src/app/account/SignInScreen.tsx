@@ -26,6 +26,7 @@ import { appPaths } from "../navigation/appPaths";
 import { goUnlessThere } from "../navigation/goUnlessThere";
 import { usePageStack } from "../navigation/PageStackHost";
 import { homeRouteFor } from "../navigation/redirect";
+import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
 import { useCoreScope, useSession } from "../state/scopeContext";
 import { dangerRed } from "../ui/colours";
@@ -97,7 +98,7 @@ export function SignInScreen(): ReactElement {
           flexDirection: "column",
         }}
       >
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Box sx={{ display: "flex", justifyContent: "flex-end", pr: ribbonRoomPadding(20) }}>
           <LanguageSwitch />
         </Box>
         <Box data-testid="brand" sx={{ display: "flex", justifyContent: "center", mt: "18px" }}>

@@ -1,5 +1,5 @@
-// The code step of the sign-in: the hint, the demo code and the six-character code field.
-// The code is checked by the backend; the field only keeps it to six characters.
+// The code step of the sign-in: the hint, the demo code and the six-digit code field.
+// The code is checked by the backend; the field keeps digits only, at most six.
 
 import PinIcon from "@mui/icons-material/Pin";
 import { Typography } from "@mui/material";
@@ -9,6 +9,11 @@ import { translate } from "../i18n/translate";
 import { IconTextField } from "../ui/iconTextField";
 
 export const CODE_LENGTH = 6;
+
+/** What the code field keeps of what was typed or pasted: its first six digits. */
+function codeFieldText(text: string): string {
+  return text.replace(/\D/g, "").slice(0, CODE_LENGTH);
+}
 
 export interface TwoStepFieldsProps {
   readonly code: string;
@@ -27,9 +32,10 @@ export function TwoStepFields({ code, onCode }: TwoStepFieldsProps): ReactElemen
         autoFocus
         label={translate("Code")}
         value={code}
-        onChange={(event) => onCode(event.target.value.slice(0, CODE_LENGTH))}
+        onChange={(event) => onCode(codeFieldText(event.target.value))}
         htmlInput={{
           inputMode: "numeric",
+          pattern: "[0-9]*",
           maxLength: CODE_LENGTH,
           autoComplete: "one-time-code",
           enterKeyHint: "done",

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { BusinessProfile } from "../api/records";
-import { addressLineOf, bankLineOf, chatLinkOf, filledEntries, phoneLinkOf } from "./aboutContact";
+import {
+  addressLineOf,
+  bankLineOf,
+  chatLinkOf,
+  filledEntries,
+  isRealAddress,
+  phoneLinkOf,
+  socialLinkOf,
+} from "./aboutContact";
 
 describe("about and contact", () => {
   it.each([
@@ -34,5 +42,35 @@ describe("about and contact", () => {
       ["sun", "closed"],
     ]);
     expect(filledEntries({ instagram: "", facebook: "" })).toEqual([]);
+  });
+
+  it.each([
+    ["instagram", "@kumpara.id", "https://www.instagram.com/kumpara.id/"],
+    ["instagram", "coinwheel", "https://www.instagram.com/coinwheel/"],
+    ["facebook", "kumpara.id", "https://www.facebook.com/kumpara.id"],
+    ["tiktok", "@coinwheel", "https://www.tiktok.com/@coinwheel"],
+    ["X", " @coin_wheel ", "https://x.com/coin_wheel"],
+    ["youtube", "@coinwheel", "https://www.youtube.com/@coinwheel"],
+    ["instagram", "https://instagram.com/other", "https://instagram.com/other"],
+    ["website", "https://kumpara.id", "https://kumpara.id"],
+    ["website", "@kumpara", "@kumpara"],
+    ["instagram", "javascript:alert(1)", "javascript:alert(1)"],
+    ["facebook", "two words", "two words"],
+  ])("opens the %s entry %j at %j", (network, text, address) => {
+    expect(socialLinkOf(network, text)).toBe(address);
+  });
+
+  it.each([
+    ["https://wa.me/", false],
+    ["https://wa.me/abc", false],
+    ["https://wa.me/6281234567890", true],
+    ["https://example.com/", false],
+    ["https://www.example.org/projects", false],
+    ["https://shop.test/", false],
+    ["", false],
+    ["mailto:maker@kumpara.id", false],
+    ["https://kumpara.id/projects", true],
+  ])("takes %j for a real maker's address: %s", (address, real) => {
+    expect(isRealAddress(address, "https://wa.me/")).toBe(real);
   });
 });

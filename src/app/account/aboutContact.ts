@@ -4,14 +4,65 @@
 import { asText, type BusinessProfile, type JsonMap } from "../api/records";
 
 /** Addresses of the about screen that are settings of the app, not of the business. */
-export const contactLinkSettings = {
+export const contactLinkSettings: {
+  readonly clickToChatPrefix: string;
+  readonly makerChatUrl: string;
+  readonly makerWebUrl: string;
+} = {
   /** The messaging service's click-to-chat address; the number's digits follow it. */
   clickToChatPrefix: "https://wa.me/",
-  /** The app maker's chat, opened from the demonstration card. */
-  makerChatUrl: "https://wa.me/",
-  /** The app maker's projects page. */
-  makerWebUrl: "https://example.com/",
-} as const;
+  /** The app maker's chat, opened from the demonstration card; none is set in this build. */
+  makerChatUrl: "",
+  /** The app maker's projects page; none is set in this build. */
+  makerWebUrl: "",
+};
+
+// Hosts that stand in for an address: the reserved example and test names.
+const PLACEHOLDER_HOST = /(^|\.)(example\.(com|net|org)|example|invalid|test|localhost)$/i;
+
+/**
+ * Whether a maker's address is worth a button: a web address whose host is no stand-in
+ * and, for a click-to-chat address, with the number to chat with.
+ */
+export function isRealAddress(
+  address: string,
+  chatPrefix: string = contactLinkSettings.clickToChatPrefix,
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if ((url.protocol !== "https:" && url.protocol !== "http:") || PLACEHOLDER_HOST.test(url.hostname)) {
+    return false;
+  }
+  return !address.startsWith(chatPrefix) || /^\d{6,}$/.test(address.slice(chatPrefix.length));
+}
+
+// The profile address of a handle on the networks a business names by handle.
+const PROFILE_ADDRESSES: ReadonlyMap<string, (handle: string) => string> = new Map([
+  ["instagram", (handle: string) => `https://www.instagram.com/${handle}/`],
+  ["facebook", (handle: string) => `https://www.facebook.com/${handle}`],
+  ["tiktok", (handle: string) => `https://www.tiktok.com/@${handle}`],
+  ["x", (handle: string) => `https://x.com/${handle}`],
+  ["youtube", (handle: string) => `https://www.youtube.com/@${handle}`],
+]);
+
+const HANDLE = /^@?([A-Za-z0-9._-]+)$/;
+
+/**
+ * What a social entry opens: a full web address as it is; a handle ("@kumpara.id" or
+ * "kumpara.id") of a known network at that network's profile address; anything else as
+ * it is, for the link opener to refuse.
+ */
+export function socialLinkOf(network: string, text: string): string {
+  const trimmed = text.trim();
+  if (/^https?:\/\//i.test(trimmed)) return trimmed;
+  const profileAddress = PROFILE_ADDRESSES.get(network.toLowerCase());
+  const handle = HANDLE.exec(trimmed)?.[1];
+  return profileAddress && handle ? profileAddress(handle) : text;
+}
 
 /**
  * The profile's chat link when it has one; else the click-to-chat address with the

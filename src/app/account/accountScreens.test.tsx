@@ -3,7 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import { copyText } from "../platform/clipboard";
-import { cleanupApp, expectSnackBar, inTopPage, renderApp, requestsTo, textIn } from "../testing/renderApp";
+import {
+  cleanupApp,
+  expectSnackBar,
+  inTopPage,
+  renderApp,
+  requestsTo,
+  textIn,
+  topLocation,
+} from "../testing/renderApp";
 
 vi.mock("../platform/clipboard", () => ({ copyText: vi.fn(async () => {}) }));
 
@@ -97,7 +105,7 @@ describe("AccountScreen", () => {
 
     await userEvent.click(inTopPage().getByRole("button", { name: "Edit profile" }));
     dialog = await screen.findByRole("dialog");
-    const name = within(dialog).getByLabelText("Full name");
+    const name = within(dialog).getByLabelText(/^Full name/);
     await userEvent.clear(name);
     await userEvent.type(name, "  Siti Nur ");
     await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
@@ -109,6 +117,54 @@ describe("AccountScreen", () => {
     });
     await waitFor(() => expect(app.scope.session.state.user?.full_name).toBe("Siti Nur"));
     expect(inTopPage().getByText("Siti Nur")).toBeTruthy();
+  });
+
+  it("refuses a blank name and an e-mail that is no address before sending anything", async () => {
+    const app = await renderApp({ language: "id", user: "member", location: "/account" });
+    const before = app.scope.session.state.user;
+    await userEvent.click(await inTopPage().findByRole("button", { name: textIn("id", "Edit profile") }));
+    const dialog = await screen.findByRole("dialog");
+    const name = within(dialog).getByLabelText(/^Nama lengkap/);
+    const email = within(dialog).getByLabelText("Email");
+    const save = within(dialog).getByRole("button", { name: textIn("id", "Save") });
+    await userEvent.clear(name);
+    await userEvent.type(name, "   ");
+    await userEvent.click(save);
+    expect(within(dialog).getByRole("alert").textContent).toBe("Nama lengkap wajib diisi");
+    await userEvent.type(name, "Siti");
+    await userEvent.clear(email);
+    await userEvent.type(email, "not-an-email");
+    await userEvent.click(save);
+    expect(within(dialog).getByRole("alert").textContent).toBe("Alamat email tidak valid");
+    expect(requestsTo(app, "PATCH", "/me")).toHaveLength(0);
+    expect(app.scope.session.state.user).toBe(before);
+  });
+
+  it("keeps the dialog open with the typed values when the backend refuses the change", async () => {
+    const backend = accountBackend(MEMBER);
+    const app = await renderApp({
+      scripted: {
+        handler: (request) =>
+          request.method === "PATCH" && request.path === "/me"
+            ? { status: 409, body: { detail: "Email already in use" } }
+            : backend(request),
+      },
+      language: "en",
+      user: MEMBER,
+      location: "/account",
+    });
+    await userEvent.click(await inTopPage().findByRole("button", { name: "Edit profile" }));
+    const dialog = await screen.findByRole("dialog");
+    const email = within(dialog).getByLabelText("Email") as HTMLInputElement;
+    await userEvent.clear(email);
+    await userEvent.type(email, "taken@example.com");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await within(dialog).findByRole("alert")).toHaveProperty("textContent", "Email already in use");
+    expect(screen.getByRole("dialog")).toBe(dialog);
+    expect(email.value).toBe("taken@example.com");
+    expect(requestsTo(app, "PATCH", "/me")).toHaveLength(1);
+    expect(requestsTo(app, "GET", "/me")).toHaveLength(0);
+    expect(app.scope.session.state.user?.email).toBe(MEMBER.email);
   });
 
   it("keeps the push switch when the change fails", async () => {
@@ -175,6 +231,19 @@ describe("SecurityScreen", () => {
       expect(inTopPage().getAllByRole("button", { name: "Sign out this device" })).toHaveLength(1),
     );
     expect(requestsTo(app, "GET", "/auth/sessions")).toHaveLength(2);
+  });
+
+  it("signs the app out when the device signed out is the one it runs on", async () => {
+    const app = await renderApp({ language: "en", user: "member", location: "/security" });
+    // This sign-in is the member's only session.
+    const [thisDevice, ...others] = await inTopPage().findAllByRole("button", {
+      name: "Sign out this device",
+    });
+    expect(others).toHaveLength(0);
+    await userEvent.click(thisDevice);
+    await expectSnackBar("Device signed out");
+    await waitFor(() => expect(topLocation(app)).toBe("/login"));
+    expect(app.scope.session.state.user).toBeNull();
   });
 
   it("shows the backend's placeholder device without a sign-out button", async () => {

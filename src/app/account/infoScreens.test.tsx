@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, FakeRequest } from "../api/testTransport";
 import {
   cleanupApp,
@@ -86,6 +86,34 @@ describe("AboutScreen", () => {
     await expectSnackBar(textIn("id", "Could not open the link"), true);
   });
 
+  it("opens a social handle at its network's profile address, and shows no maker button without an address", async () => {
+    const opened: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      opened.push(this.href);
+    });
+    try {
+      // The sample world gives its social entries as handles.
+      await renderApp({ language: "en", user: "member", location: "/about" });
+      const page = inTopPage();
+      for (const network of ["instagram", "facebook", "tiktok", "website"]) {
+        await userEvent.click(await page.findByRole("button", { name: network }));
+      }
+      expect(opened).toEqual([
+        "https://www.instagram.com/coinwheel/",
+        "https://www.facebook.com/coinwheel",
+        "https://www.tiktok.com/@coinwheel",
+        "https://coinwheel.com/",
+      ]);
+      expect(snackBarText()).toBeNull();
+      expect(page.queryByRole("button", { name: "WhatsApp" })).toBeNull();
+      expect(page.queryByRole("button", { name: "See our projects" })).toBeNull();
+    } finally {
+      click.mockRestore();
+    }
+  });
+
   it("shows dashes and leaves out the optional sections when the business has no profile", async () => {
     await renderApp({ scripted: { profile: null }, language: "en", user: MEMBER, location: "/about" });
     const page = inTopPage();
@@ -148,8 +176,22 @@ describe("NotificationsScreen", () => {
     expect(requestsTo(app, "POST", "/notifications/read-all")).toHaveLength(1);
     expect(snackBarText()).toBeNull();
     expect(
-      within(inTopPage().getByText("Welcome").closest(".MuiListItem-root") as HTMLElement).getByText(/Hello/),
+      within(inTopPage().getByText("Welcome").closest("li") as HTMLElement).getByText(/Hello/),
     ).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("lists the sample notifications newest first as one list, and an empty body draws no line", async () => {
+    await renderApp({ language: "en", user: "member", location: "/notifications" });
+    const list = await inTopPage().findByRole("list");
+    const items = within(list).getAllByRole("listitem");
+    expect(inTopPage().getAllByRole("listitem")).toEqual(items);
+    const lines = items.map(
+      (item) => item.querySelector(".MuiListItemText-secondary")?.textContent?.split("\n") ?? [],
+    );
+    // The two notices of yesterday to every member have no body, so the date is their only
+    // line; the member's own notice of the day before comes last.
+    expect(lines.map((shown) => shown.length)).toEqual([1, 1, 2]);
+    expect(lines.flat()).not.toContain("");
   });
 });

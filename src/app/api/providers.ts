@@ -257,14 +257,22 @@ export const businessProfileProvider = refreshableProvider<BusinessProfile>(
   "businessProfile",
   async ({ scope, language }) => {
     const cacheKey = profileCacheKey(language);
+    const fromCache = () => {
+      const cached = scope.prefs.getString(cacheKey);
+      if (cached !== null) return businessProfileFromJson(asMap(JSON.parse(cached)));
+      return defaultBusinessProfile(language);
+    };
     let profile: BusinessProfile;
     try {
       profile = await scope.services.businessInfo.getBusinessProfile();
     } catch {
-      const cached = scope.prefs.getString(cacheKey);
-      if (cached !== null) return businessProfileFromJson(asMap(JSON.parse(cached)));
-      return defaultBusinessProfile(language);
+      return fromCache();
     }
+    // The backend answers from the world of the language current when it answered: after
+    // a switch meanwhile (the query of the old language refetches as the switch begins),
+    // the answer is the other language's profile and belongs under neither this key nor
+    // this cache entry.
+    if (scope.settings.getState().language !== language) return fromCache();
     try {
       await scope.prefs.setString(cacheKey, JSON.stringify(businessProfileToJson(profile)));
     } catch {

@@ -8,9 +8,9 @@ import { translate } from "./translate";
 afterEach(() => setLocaleCodes("id"));
 
 describe("translation table", () => {
-  it("holds the 773 interface texts and the About note, each key once", () => {
+  it("holds the 776 interface texts and the About note, each key once", () => {
     // A repeated key would silently shrink the Map.
-    expect(translationTable.size).toBe(774);
+    expect(translationTable.size).toBe(777);
     expect(translationTable.has(ABOUT_DEMO_NOTE)).toBe(true);
   });
 
@@ -19,9 +19,9 @@ describe("translation table", () => {
     expect(bad).toEqual([]);
   });
 
-  it("has nineteen keys with placeholders", () => {
+  it("has twenty keys with placeholders", () => {
     const withPlaceholders = [...translationTable.keys()].filter((key) => /\{[^{}]*\}/.test(key));
-    expect(withPlaceholders).toHaveLength(19);
+    expect(withPlaceholders).toHaveLength(20);
   });
 
   it("spells the demo code from the setting in both texts", () => {

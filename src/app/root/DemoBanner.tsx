@@ -46,6 +46,23 @@ export function useKeyboardOpen(): boolean {
   return open;
 }
 
+// The ribbon's band crosses the top end corner at 45°: its middle line joins the points
+// RIBBON_REACH px from the corner along each edge, and it is RIBBON_THICKNESS px thick. It
+// is drawn over the page but never over a control: app bars and the screens' own top rows
+// leave DEMO_RIBBON_ROOM px free at their end, which keeps every control's top end corner
+// beyond the band's outer edge (and its shadow).
+const RIBBON_REACH = 32;
+const RIBBON_THICKNESS = 14;
+const RIBBON_LENGTH = 90;
+
+/** The room at the end of a top bar that the demo ribbon takes. */
+export const DEMO_RIBBON_ROOM = 44;
+
+/** The end padding that leaves the ribbon its room, for a row that already has `padding` px. */
+export function ribbonRoomPadding(padding: number): string {
+  return `${Math.max(0, DEMO_RIBBON_ROOM - padding)}px`;
+}
+
 function DemoRibbon(): ReactElement {
   return (
     <Box
@@ -54,8 +71,8 @@ function DemoRibbon(): ReactElement {
         position: "absolute",
         top: 0,
         right: 0,
-        width: 84,
-        height: 84,
+        width: DEMO_RIBBON_ROOM + 12,
+        height: DEMO_RIBBON_ROOM + 12,
         overflow: "hidden",
         pointerEvents: "none",
         zIndex: 1400,
@@ -65,14 +82,16 @@ function DemoRibbon(): ReactElement {
         data-testid="demo-ribbon"
         sx={{
           position: "absolute",
-          top: 14,
-          right: -30,
-          width: 120,
-          py: "3px",
+          top: RIBBON_REACH / 2 - RIBBON_THICKNESS / 2,
+          right: RIBBON_REACH / 2 - RIBBON_LENGTH / 2,
+          width: RIBBON_LENGTH,
+          height: RIBBON_THICKNESS,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
           transform: "rotate(45deg)",
           bgcolor: "#C62828",
           color: "#FFFFFF",
-          textAlign: "center",
           fontSize: "10.2px",
           fontWeight: 900,
           lineHeight: 1,

@@ -6,7 +6,7 @@ import type { ReactElement } from "react";
 import { translate } from "../i18n/translate";
 import { useCoreScope, useSettings } from "../state/scopeContext";
 import { APP_LANGUAGES } from "../state/settings";
-import { primaryOnWhite } from "./theme";
+import { uiColours } from "../ui/colours";
 
 export function LanguageSwitch(): ReactElement {
   const scope = useCoreScope();
@@ -33,7 +33,7 @@ export function LanguageSwitch(): ReactElement {
             sx={(theme) => ({
               px: "12px",
               py: "6px",
-              // A full finger's target on a phone, the pill drawn as before inside it.
+              // A full finger's target on a phone.
               minWidth: 44,
               minHeight: 44,
               borderRadius: "20px",
@@ -41,7 +41,8 @@ export function LanguageSwitch(): ReactElement {
               fontWeight: 800,
               lineHeight: 1.2,
               bgcolor: selected ? "#FFFFFF" : "transparent",
-              color: selected ? primaryOnWhite(theme) : "rgba(255, 255, 255, 0.9)",
+              // 90 % white keeps the other pill at 4.5:1 or more on the default brand colour.
+              color: selected ? uiColours(theme).onWhite : "rgba(255, 255, 255, 0.9)",
               transition: "background-color 200ms ease-out, color 200ms ease-out",
             })}
           >

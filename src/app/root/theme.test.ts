@@ -1,6 +1,7 @@
-import { getContrastRatio, type Theme } from "@mui/material/styles";
+import { getContrastRatio } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { buildTheme, businessColours, mixColours, primaryOnWhite, schemeColours } from "./theme";
+import { uiColours } from "../ui/colours";
+import { buildTheme, businessColours, mixColours, schemeColours } from "./theme";
 
 describe("theme", () => {
   it("falls back to the default colours without a profile or with a text that is no colour", () => {
@@ -50,15 +51,9 @@ describe("theme", () => {
     expect(theme.palette.secondary.main).toBe("#d97706");
   });
 
-  it("keeps the primary readable as text on a white pill in both schemes", () => {
+  it("keeps the default primary readable as text on a white pill", () => {
     const { primary, accent } = businessColours(undefined, undefined);
-    const schemes = Reflect.get(buildTheme(primary, accent, "en"), "colorSchemes") as Record<
-      "light" | "dark",
-      { palette: Theme["palette"] }
-    >;
-    for (const mode of ["light", "dark"] as const) {
-      const text = primaryOnWhite({ palette: { ...schemes[mode].palette, mode } } as Theme);
-      expect(getContrastRatio(text, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
-    }
+    const text = uiColours(buildTheme(primary, accent, "en")).onWhite;
+    expect(getContrastRatio(text, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
   });
 });

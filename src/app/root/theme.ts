@@ -6,6 +6,7 @@ import { enUS, idID } from "@mui/material/locale";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
 import { colorFromHex, colorToHex, type RgbColor } from "../formats";
 import type { AppLanguage } from "../state/settings";
+import { DEMO_RIBBON_ROOM } from "./DemoBanner";
 
 export const DEFAULT_PRIMARY: RgbColor = { red: 0x0f, green: 0x76, blue: 0x6e };
 export const DEFAULT_ACCENT: RgbColor = { red: 0xd9, green: 0x77, blue: 0x06 };
@@ -51,14 +52,6 @@ export function schemeColours(primary: RgbColor, accent: RgbColor, brightness: B
     bottomBar: dark ? "#171A20" : "#FFFFFF",
     outlineVariant: colorToHex(mixColours(dark ? GREY_DARK : GREY_LIGHT, primary, 0.08)),
   };
-}
-
-/**
- * The primary colour as text on a white pill over the brand colour: the dark scheme's
- * primary is mixed toward white and too light there, so it takes the scheme's darker shade.
- */
-export function primaryOnWhite(theme: Theme): string {
-  return theme.palette.mode === "dark" ? theme.palette.primary.dark : theme.palette.primary.main;
 }
 
 /** The business colours of a profile's two texts; anything that is no hex colour falls back. */
@@ -111,9 +104,26 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         },
         MuiToolbar: {
           styleOverrides: {
-            root: { "& .app-bar-title": { color: "#FFFFFF", fontSize: 18, fontWeight: 700 } },
+            // The end of every bar is the demo ribbon's, at every width; a long title ends in "…".
+            gutters: ({ theme }) => ({
+              paddingRight: DEMO_RIBBON_ROOM,
+              [theme.breakpoints.up("sm")]: { paddingRight: DEMO_RIBBON_ROOM },
+            }),
+            root: {
+              "& .app-bar-title": {
+                color: "#FFFFFF",
+                fontSize: 18,
+                fontWeight: 700,
+                minWidth: 0,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              },
+            },
           },
         },
+        // A long word (a name without spaces, an address) wraps rather than widening the page.
+        MuiTypography: { styleOverrides: { root: { overflowWrap: "anywhere" } } },
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: { root: { borderRadius: 12, minHeight: 48, minWidth: 48, textTransform: "none" } },
@@ -156,6 +166,8 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         MuiBottomNavigationAction: {
           styleOverrides: {
             root: ({ theme }) => ({
+              // Five tabs share a 360 px phone: none insists on the toolkit's 80 px.
+              minWidth: 0,
               "& .MuiBottomNavigationAction-label": { fontSize: 11, fontWeight: 600 },
               "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 11 },
               "&.Mui-selected .MuiSvgIcon-root": {

@@ -85,6 +85,7 @@ export function createCoreScope(options: CoreScopeOptions): CoreScope {
     session.store.subscribe(() => pageStack.refresh()),
     settings.subscribe((next, previous) => {
       if (next.onboardingDone !== previous.onboardingDone) pageStack.refresh();
+      if (next.language !== previous.language) void session.followDataLanguage();
       // The profile follows every settings change (its cache is rewritten on each fetch).
       if (scope) invalidateProvider(scope, businessProfileProvider);
     }),

@@ -277,4 +277,25 @@ describe("sign-out and reload", () => {
     expect(app.session.state.user).not.toBe(before);
     expect(app.session.state.user?.full_name).toBe("Sari");
   });
+
+  it("signs out on a confirmation the backend refuses, and only then", async () => {
+    const server = new AuthServer();
+    const secure = new MemorySecureStorage();
+    const app = startProcess(server, secure);
+    await app.session.restoreSession();
+    await app.session.signIn("member", "pw");
+    server.offline = true;
+    await app.session.confirmUser();
+    expect(app.session.state.user?.username).toBe("member");
+
+    // Its session revoked: neither token is accepted any more.
+    server.offline = false;
+    server.validAccess.clear();
+    server.validRefresh.clear();
+    await app.session.confirmUser();
+    expect(app.session.state).toEqual(signedOutSession);
+    expect(secure.values.size).toBe(0);
+    expect(app.counts.refresh).toBe(2);
+    expect(app.transport.count("POST", "/auth/logout")).toBe(0);
+  });
 });

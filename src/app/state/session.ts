@@ -2,6 +2,7 @@
 // operations below. The router redirects on every change; the sign-in screen shows its
 // busy flag, error text and pending two-step challenge.
 
+import axios from "axios";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import type { AuthService } from "../api/authService";
 import { errorText } from "../api/errorText";
@@ -47,7 +48,23 @@ export interface SessionNotifier {
   cancelTwoStep(): void;
   setSignedIn(user: User): void;
   reloadUser(): Promise<void>;
+  /**
+   * Reads the user again; when the backend no longer accepts the sign-in (a 401 that the
+   * client's token refresh could not mend, as after its session was revoked), signs the
+   * app out. Any other failure keeps the user.
+   */
+  confirmUser(): Promise<void>;
+  /**
+   * After a switch of the data language: a pending challenge names the other world's
+   * account, so it is dropped (back to the sign-in form); a signed-in user is read again
+   * from the new world, so every screen shows the user of the data it talks to.
+   */
+  followDataLanguage(): Promise<void>;
   signOut(): Promise<void>;
+}
+
+function isUnauthorized(failure: unknown): boolean {
+  return axios.isAxiosError(failure) && failure.response?.status === 401;
 }
 
 /**
@@ -58,6 +75,12 @@ export function createSessionNotifier(deps: SessionDependencies): SessionNotifie
   const store = createStore<SessionState>()(() => busySession);
   const set = (state: SessionState) => store.setState(state, true);
   const { auth } = deps;
+
+  const signedOut = async () => {
+    await auth.clearClientTokens();
+    set(signedOutSession);
+    deps.bumpDataRefresh();
+  };
 
   const notifier: SessionNotifier = {
     store,
@@ -134,15 +157,28 @@ export function createSessionNotifier(deps: SessionDependencies): SessionNotifie
       }
     },
 
+    async confirmUser() {
+      try {
+        const user = await auth.getMe();
+        if (store.getState().user) set(sessionState({ user }));
+      } catch (failure) {
+        if (isUnauthorized(failure) && store.getState().user) await signedOut();
+      }
+    },
+
+    async followDataLanguage() {
+      const { user, challenge } = store.getState();
+      if (challenge !== null) set(signedOutSession);
+      else if (user) await notifier.confirmUser();
+    },
+
     async signOut() {
       try {
         await auth.postLogout();
       } catch {
         // Signing out works offline too.
       }
-      await auth.clearClientTokens();
-      set(signedOutSession);
-      deps.bumpDataRefresh();
+      await signedOut();
     },
   };
   return notifier;

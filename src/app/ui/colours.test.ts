@@ -1,5 +1,7 @@
+import { createTheme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { stampColour, statusColour, tierColour } from "./colours";
+import { buildTheme, businessColours } from "../root/theme";
+import { stampColour, statusColour, tierColour, uiColours } from "./colours";
 
 describe("statusColour", () => {
   it.each([
@@ -34,5 +36,24 @@ describe("fixed colour rules", () => {
       "#B91C1C",
       "#B45309",
     ]);
+  });
+});
+
+describe("brand text on white", () => {
+  it("is the business's primary colour as it is in both schemes, not the dark scheme's lighter one", () => {
+    const { primary, accent } = businessColours("#0f766e", "#d97706");
+    const theme = buildTheme(primary, accent);
+    const dark = {
+      ...theme,
+      palette: {
+        ...theme.palette,
+        mode: "dark" as const,
+        primary: { ...theme.palette.primary, main: "#63a6a1" },
+      },
+    };
+    expect([uiColours(theme).onWhite, uiColours(dark).onWhite]).toEqual(["#0f766e", "#0f766e"]);
+    expect(uiColours(dark).accent).toBe("#63a6a1");
+    // A theme without schemes falls back to its primary colour.
+    expect(uiColours(createTheme({ palette: { primary: { main: "#123456" } } })).onWhite).toBe("#123456");
   });
 });

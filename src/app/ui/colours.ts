@@ -1,6 +1,14 @@
 // The colour roles of the shared components, mapped once onto the MUI theme, and the
 // fixed colours of the status rules. Components never pick palette entries themselves.
-import { alpha, darken, lighten, type Theme, useTheme } from "@mui/material/styles";
+import {
+  alpha,
+  type ColorSystem,
+  type CssVarsTheme,
+  darken,
+  lighten,
+  type Theme,
+  useTheme,
+} from "@mui/material/styles";
 
 /** The colour roles the shared components draw with. */
 export interface UiColours {
@@ -8,6 +16,12 @@ export interface UiColours {
   readonly accent: string;
   /** Winners, savings goals, fresh payments: the business's accent colour. */
   readonly second: string;
+  /**
+   * Brand-coloured text on a white surface over the brand colours (the chosen language
+   * pill, the onboarding's main button): the business's primary colour as it is, since the
+   * dark scheme's lighter primary is too faint on white.
+   */
+  readonly onWhite: string;
   /** Secondary icons. */
   readonly muted: string;
   /** Skeleton blocks, the brand name and other strong text. */
@@ -19,12 +33,18 @@ export interface UiColours {
   readonly dark: boolean;
 }
 
+// The theme is built with both schemes; its type leaves them out unless CSS variables are on.
+function lightScheme(theme: Theme): ColorSystem | undefined {
+  return (theme as Partial<Pick<CssVarsTheme, "colorSchemes">>).colorSchemes?.light;
+}
+
 export function uiColours(theme: Theme): UiColours {
   const palette = theme.palette;
   const dark = palette.mode === "dark";
   return {
     accent: palette.primary.main,
     second: palette.secondary.main,
+    onWhite: lightScheme(theme)?.palette.primary.main ?? palette.primary.main,
     muted: palette.text.secondary,
     ink: palette.text.primary,
     outline: palette.divider,

@@ -20,10 +20,12 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { errorText } from "../api/errorText";
 import { asInt } from "../api/records";
 import { currencySymbol, parseAmountInput } from "../formats";
 import { translate } from "../i18n/translate";
 import { dangerRed } from "./colours";
+import { useIsMounted } from "./useMounted";
 
 // ---------------------------------------------------------------------------------------
 // Form fields and values
@@ -82,6 +84,31 @@ function initialTexts(fields: readonly FormFieldSpec[]): Map<string, string> {
   return texts;
 }
 
+/** A rough e-mail address: one "@" with text before it and a dotted domain after, no blanks. */
+export function looksLikeEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text);
+}
+
+/**
+ * What the form's own checks refuse, in field order: a required field left blank, or an
+ * e-mail field holding text that is no address; none when all pass.
+ */
+export function formCheckError(
+  fields: readonly FormFieldSpec[],
+  texts: ReadonlyMap<string, string>,
+): string | null {
+  const missing = firstMissingField(fields, texts);
+  // The message names the label as shown.
+  if (missing) return translate("{field} is required", { field: missing.label });
+  for (const field of fields) {
+    const text = (texts.get(field.key) ?? "").trim();
+    if (field.kind === "email" && text !== "" && !looksLikeEmailAddress(text)) {
+      return translate("Email address is not valid");
+    }
+  }
+  return null;
+}
+
 /** The first required field left blank, or none. */
 export function firstMissingField(
   fields: readonly FormFieldSpec[],
@@ -112,8 +139,12 @@ interface FormRequest {
   readonly initial: ReadonlyMap<string, string>;
   /** Read once, when the dialog is built. */
   readonly moneyPrefix: string;
+  readonly submit: FormSubmit | undefined;
   readonly resolve: (values: FormValues | null) => void;
 }
+
+/** Sends the values while the form stays open; a failure is shown in the form. */
+export type FormSubmit = (values: FormValues) => Promise<unknown>;
 
 /** What a dialog of its own (the guided tour, a result dialog) is given to draw itself. */
 export interface CustomDialogControls {
@@ -203,12 +234,14 @@ export function confirmAction(message: string, destructive = false, confirmLabel
 /**
  * Opens a form of the given fields; the trimmed values on submit, none when dismissed. The
  * title is shown as given. A field list with a repeated key, or a select without options
- * or initial text, is refused.
+ * or initial text, is refused. With `submit`, the form stays open while it runs and closes
+ * only when it succeeds; a refusal shows its text in the form, with the typed values kept.
  */
 export function showFormDialog(
   title: string,
   fields: readonly FormFieldSpec[],
   submitLabel?: string,
+  submit?: FormSubmit,
 ): Promise<FormValues | null> {
   let initial: Map<string, string>;
   try {
@@ -217,7 +250,16 @@ export function showFormDialog(
     return Promise.reject(error);
   }
   return new Promise((resolve) => {
-    open({ kind: "form", title, fields, submitLabel, initial, moneyPrefix: currencySymbol(), resolve });
+    open({
+      kind: "form",
+      title,
+      fields,
+      submitLabel,
+      initial,
+      moneyPrefix: currencySymbol(),
+      submit,
+      resolve,
+    });
   });
 }
 
@@ -361,17 +403,29 @@ function FormDialog({ entry, request }: { entry: DialogEntry; request: FormReque
   const baseId = useId();
   const [texts, setTexts] = useState<ReadonlyMap<string, string>>(request.initial);
   const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const isMounted = useIsMounted();
 
-  const submit = (event: FormEvent) => {
+  const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const missing = firstMissingField(request.fields, texts);
-    if (missing) {
-      // The message names the label as shown; it stays until the next submit.
-      setError(translate("{field} is required", { field: missing.label }));
-      return;
-    }
+    if (busy) return;
+    // A message stays until the next submit.
+    const refused = formCheckError(request.fields, texts);
+    setError(refused);
+    if (refused !== null) return;
     const values = new Map<string, string>();
     for (const field of request.fields) values.set(field.key, (texts.get(field.key) ?? "").trim());
+    if (request.submit) {
+      setBusy(true);
+      try {
+        await request.submit(values);
+      } catch (failure) {
+        if (isMounted()) setError(errorText(failure));
+        return;
+      } finally {
+        if (isMounted()) setBusy(false);
+      }
+    }
     settle(entry.id, { values });
   };
 
@@ -383,7 +437,7 @@ function FormDialog({ entry, request }: { entry: DialogEntry; request: FormReque
       maxWidth={false}
       slotProps={{ transition: { onExited: () => forget(entry.id) } }}
     >
-      <form noValidate onSubmit={submit}>
+      <form noValidate onSubmit={(event) => void submit(event)}>
         <DialogTitle id={`${baseId}-title`}>{request.title}</DialogTitle>
         <DialogContent sx={{ width: 400, maxWidth: "100%", boxSizing: "border-box" }}>
           {request.fields.map((field, index) => (
@@ -413,7 +467,7 @@ function FormDialog({ entry, request }: { entry: DialogEntry; request: FormReque
           <Button variant="text" onClick={() => dismiss(entry.id)}>
             {translate("Cancel")}
           </Button>
-          <Button variant="contained" type="submit">
+          <Button variant="contained" type="submit" disabled={busy}>
             {request.submitLabel ?? translate("Save")}
           </Button>
         </DialogActions>

@@ -9,6 +9,7 @@ import {
   Button,
   Fab,
   IconButton,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -101,7 +102,10 @@ export function PageActionButton({
   );
 }
 
-/** A tappable row of a card's list: icon, label and, for a way to another page, a chevron. */
+/**
+ * A tappable row of a card's list (an item of it, so the list holds only items): icon,
+ * label and, for a way to another page, a chevron.
+ */
 export function LinkRow({
   icon: Icon,
   label,
@@ -114,13 +118,15 @@ export function LinkRow({
   readonly chevron?: boolean;
 }): ReactElement {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={label} />
-      {chevron ? <ChevronRightIcon color="action" /> : null}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={label} />
+        {chevron ? <ChevronRightIcon color="action" /> : null}
+      </ListItemButton>
+    </ListItem>
   );
 }
 

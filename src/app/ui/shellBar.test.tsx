@@ -52,24 +52,36 @@ describe("ShellBarActionsView", () => {
   });
 
   it.each([
-    ["en", 2, "Notifications 2"],
-    ["id", 2, "Notifikasi 2"],
-    ["en", 0, "Notifications"],
+    ["en", "Notifications"],
+    ["id", "Notifikasi"],
+  ] as const)("opens the notifications from the bell (%s)", (language, label) => {
+    setLanguage(language);
+    const open = vi.fn();
+    renderUi(
+      <ShellBarActionsView unread={2} onOpenNotifications={open} languageSwitch={<span>ID EN</span>} />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${label}`) }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("ID EN")).toBeTruthy();
+  });
+
+  it.each([
+    ["en", 0, "Notifications", null],
+    ["en", 3, "Notifications, 3 unread", "3"],
+    ["id", 3, "Notifikasi, 3 belum dibaca", "3"],
+    ["en", 150, "Notifications, 150 unread", "150"],
   ] as const)(
-    "opens the notifications from the bell (%s, %i unread), its name with the count",
-    (language, unread, label) => {
+    "names the bell with the count its badge shows (%s, %s unread)",
+    (language, unread, name, badge) => {
       setLanguage(language);
-      const open = vi.fn();
-      renderUi(
-        <ShellBarActionsView
-          unread={unread}
-          onOpenNotifications={open}
-          languageSwitch={<span>ID EN</span>}
-        />,
+      const { container } = renderUi(
+        <ShellBarActionsView unread={unread} onOpenNotifications={() => {}} languageSwitch={null} />,
       );
-      fireEvent.click(screen.getByRole("button", { name: label }));
-      expect(open).toHaveBeenCalledTimes(1);
-      expect(screen.getByText("ID EN")).toBeTruthy();
+      const bell = screen.getByRole("button");
+      expect(bell.getAttribute("aria-label")).toBe(name);
+      const shown = container.querySelector(".MuiBadge-badge:not(.MuiBadge-invisible)")?.textContent ?? null;
+      expect(shown).toBe(badge);
+      if (shown !== null) expect(name).toContain(shown);
     },
   );
 });

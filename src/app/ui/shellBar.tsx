@@ -109,8 +109,8 @@ export function ShellBarActionsView({
   languageSwitch,
 }: ShellBarActionsViewProps): ReactElement {
   const label = translate("Notifications");
-  // The badge's count is part of the bell's name, as a reader sees it beside the icon.
-  const name = unread > 0 ? `${label} ${unread}` : label;
+  // The name holds the badge's visible count, so it reads the way the button looks.
+  const name = unread < 1 ? label : translate("Notifications, {count} unread", { count: unread });
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>{languageSwitch}</Box>

@@ -70,6 +70,35 @@ describe("GET and PATCH /me", () => {
       expect(store.audit).toHaveLength(0);
     },
   );
+  it.each([
+    ["en", { full_name: "   " }, "Full name is required"],
+    ["id", { full_name: "" }, "Nama lengkap wajib diisi"],
+    ["en", { full_name: "Changed", email: "not-an-email" }, "Email address is not valid"],
+    ["id", { phone: "0812", email: "siti@" }, "Alamat email tidak valid"],
+    ["en", { full_name: "Changed", email: "a b@example.com" }, "Email address is not valid"],
+    ["en", { full_name: "Changed", email: "siti@example" }, "Email address is not valid"],
+  ] as const)(
+    "refuses a blank name or an e-mail that is no address and changes nothing (%s, %j)",
+    (language, body, message) => {
+      const { store, member } = world(language);
+      expect(failure(() => call(store, "PATCH /me", { user: member, body }))).toEqual([422, message]);
+      expect([member.full_name, member.phone, member.email]).toEqual([
+        "Member 1",
+        "08120001",
+        "m1@example.com",
+      ]);
+      expect(store.audit).toHaveLength(0);
+    },
+  );
+
+  it("takes an e-mail address in capitals and no e-mail at all", () => {
+    const { store, member } = world();
+    expect(
+      (call(store, "PATCH /me", { user: member, body: { email: "Siti.A@Mail.Example.ID" } }) as JsonMap)
+        .email,
+    ).toBe("siti.a@mail.example.id");
+    expect((call(store, "PATCH /me", { user: member, body: { email: "" } }) as JsonMap).email).toBe("");
+  });
 });
 
 describe("two-step switch and deletion request", () => {

@@ -21,6 +21,7 @@ import { PUBLIC_RULE_KEYS } from "./ruleSettings";
 const NOTIFICATION_LIMIT = 100;
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
+const EMAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export function notificationVisibleTo(notification: StoredNotification, account: StoredUserAccount): boolean {
   if (notification.user_id !== null && notification.user_id === account.id) return true;
@@ -49,11 +50,18 @@ function getMe(store: DemoStore, request: DemoRequest): JsonValue {
 function patchMe(store: DemoStore, request: DemoRequest): JsonValue {
   const account = callerOf(request);
   const body = bodyMap(request);
-  // The e-mail check runs before anything is applied, so a conflict changes nothing.
+  // Every check runs before anything is applied, so a refusal changes nothing.
+  if (hasValue(body.full_name) && textOf(body.full_name).trim() === "") {
+    throw apiError(translate("Full name is required"), 422);
+  }
   let email: string | null = null;
   if (hasValue(body.email)) {
     email = textOf(body.email).toLowerCase();
     const wanted = email;
+    // The e-mail is a sign-in key: an account may have none, but not one that is no address.
+    if (wanted !== "" && !EMAIL_ADDRESS.test(wanted)) {
+      throw apiError(translate("Email address is not valid"), 422);
+    }
     if (store.users.some((other) => other.id !== account.id && other.email === wanted)) {
       throw apiError(translate("Email already in use"), 409);
     }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../../app/locale";
 import { answerDemoRequest, setDemoDataLanguage, storeForLanguage } from "../backend";
 import { resolveBackendConfig } from "../config";
+import type { JsonMap } from "../json";
 import { SeededRandom } from "../random";
 import type { StoredGroup, StoredRound, StoredSlot } from "../records";
 import { DemoStore, storeNow } from "../store";
@@ -422,10 +423,10 @@ function checkWorld(store: DemoStore, now: Date): void {
   expect(
     store.notifications.map((n) => [n.title, n.body, n.role, n.member_id, dayKey(n.created_at)]),
   ).toEqual([
+    [profile.notif[0], groupA.name, null, m(3).id, daysFrom(today, -2)],
     [profile.notif[0], "", null, 0, daysFrom(today, -1)],
     [profile.notif[1], "", null, 0, daysFrom(today, -1)],
     [proofsTitle, "", "treasurer", null, daysFrom(today, -1)],
-    [profile.notif[0], groupA.name, null, m(3).id, daysFrom(today, -2)],
   ]);
   expect(store.chat.map((c) => [c.member_id, c.from_member, c.text])).toEqual([
     [m(3).id, true, profile.support[0]],
@@ -536,6 +537,16 @@ describe("sample accounts through the backend", () => {
       expect(JSON.stringify(notices.body)).toContain(
         code === "id" ? "Bukti transfer menunggu" : "Transfer proofs waiting",
       );
+
+      // Newest first, by time as well as by writing.
+      for (const username of ["member", "treasurer"]) {
+        const list = call(backend, "GET", "/api/v1/notifications", {
+          token: signIn(backend, username).access,
+        });
+        const times = (asMap(list.body).items as JsonMap[]).map((item) => String(item.created_at));
+        expect(times.length).toBeGreaterThan(1);
+        expect(times).toEqual([...times].sort().reverse());
+      }
 
       const arrears = asMap(call(backend, "GET", "/api/v1/admin/arrears", { token: treasurer }).body);
       expect(arrears.count).toBe(2);

@@ -554,21 +554,22 @@ function seedSwaps(store: DemoStore, groupB: StoredGroup): void {
   applySwapAction(store, accepted, "accept", null);
 }
 
-// Step 10: what the replay announced is dropped; four notices stand in for it.
+// Step 10: what the replay announced is dropped; four notices stand in for it, written in
+// time order, since the list shows the newest written first.
 
 function seedNotifications(store: DemoStore, cast: Cast, groupA: StoredGroup, replayFrom: number): void {
   const [issued, announced] = store.seedProfile.notif;
   const now = deviceNow(store);
   const dayAgo = addCalendarDays(now, -1);
   store.notifications.length = replayFrom;
-  addNotification(store, issued, "", { memberId: 0, createdAt: dayAgo });
-  addNotification(store, announced, "", { memberId: 0, createdAt: dayAgo });
-  const proofsTitle = store.languageCode === "id" ? "Bukti transfer menunggu" : "Transfer proofs waiting";
-  addNotification(store, proofsTitle, "", { role: "treasurer", createdAt: dayAgo });
   addNotification(store, issued, groupA.name, {
     memberId: memberAt(cast, 3).id,
     createdAt: addCalendarDays(now, -2),
   });
+  addNotification(store, issued, "", { memberId: 0, createdAt: dayAgo });
+  addNotification(store, announced, "", { memberId: 0, createdAt: dayAgo });
+  const proofsTitle = store.languageCode === "id" ? "Bukti transfer menunggu" : "Transfer proofs waiting";
+  addNotification(store, proofsTitle, "", { role: "treasurer", createdAt: dayAgo });
 }
 
 // Step 11: m3's support conversation.

@@ -1,6 +1,6 @@
 // Helpers for tests that drive the whole backend through its synchronous entry.
 import { setLocaleCodes } from "../../app/locale";
-import { authHandlers } from "../auth";
+import { authHandlers, issueSession } from "../auth";
 import {
   answerDemoRequest,
   type DemoAnswer,
@@ -16,7 +16,6 @@ import type { JsonMap } from "../json";
 import type { StoredUserAccount } from "../records";
 import { ROUTE_TABLE, routeKeyOf } from "../routeTable";
 import type { DemoStore } from "../store";
-import { makeToken } from "../tokens";
 import { addAccount, asMap, TEST_CONFIG, TEST_NOW } from "./storeKit";
 
 export function testBackend(options: DemoBackendOptions = {}): DemoBackend {
@@ -82,9 +81,14 @@ export function seededBackend(now: Date, options: DemoBackendOptions = {}): Seed
   const store = storeForLanguage(backend);
   const bearer = (who: StoredUserAccount | string) => {
     const account = typeof who === "string" ? addAccount(store, who) : who;
-    return `Bearer ${makeToken(backend.config, account.id, "access")}`;
+    return bearerOf(store, account);
   };
   return { backend, store, bearer };
+}
+
+/** The header of an access token for the account, on a session of its own. */
+export function bearerOf(store: DemoStore, account: StoredUserAccount): string {
+  return `Bearer ${String(issueSession(store, account).access_token)}`;
 }
 
 export function samplePassword(username: string): string {

@@ -291,8 +291,8 @@ function problemsOfGoalsAndMembers(store: DemoStore): string[] {
   if (new Set(codes).size !== codes.length || codes.some((code) => !/^M-\d{3,}$/.test(code))) {
     problems.push("member codes");
   }
-  const phones = store.members.map((member) => member.phone).filter((phone) => phone !== "");
-  if (new Set(phones).size !== phones.length) problems.push("member phones repeat");
+  // Phones are not checked for repeats: only the import skips a known phone; a member added
+  // or edited by hand may share one.
   return problems;
 }
 

@@ -1,0 +1,110 @@
+// Signed in on a 360 px phone, in both languages: a language switch shows the other world's
+// user everywhere, signing out this device signs the app out, and a very long name wraps
+// or ends in "…" without any page scrolling sideways.
+
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { languageSwitchMessage } from "../src/app/state/settings";
+import { openSignIn, seenBefore, sidewaysOverflow, signInWithChip, snackBar, tap, top } from "./appPage";
+import { browserPerTest, NARROW_PHONE } from "./browser";
+import { PREVIEW_URL } from "./previewServer";
+import { LANGUAGES, type Language, sampleAccount, textIn } from "./sampleWorld";
+
+const browser = browserPerTest(NARROW_PHONE);
+
+const other = (language: Language): Language => (language === "id" ? "en" : "id");
+
+async function startSignedIn(page: Page, language: Language, username: string): Promise<void> {
+  await seenBefore(page, { onboarding: true, tour: true, language });
+  await openSignIn(page);
+  await signInWithChip(page, username);
+}
+
+async function open(page: Page, language: Language, button: string, path: string): Promise<void> {
+  await tap(page, language, button);
+  await page.waitForURL(`${PREVIEW_URL}${path}`);
+}
+
+/** The member shell's Me tab, which shows who is signed in and the account shortcuts. */
+async function openMeTab(page: Page, language: Language) {
+  await top(page)
+    .getByRole("tab", { name: textIn(language, "Me"), exact: true })
+    .click();
+  // The other tabs stay built, out of sight.
+  return top(page).locator('[data-tab-shown="true"]');
+}
+
+describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
+  it("shows the other world's user on the home and the account screen after a language switch", async () => {
+    const { page } = browser();
+    const before = sampleAccount(language, "member");
+    const after = sampleAccount(other(language), "member");
+    await startSignedIn(page, language, "member");
+    await (await openMeTab(page, language)).getByText(before.full_name).waitFor();
+
+    await top(page)
+      .locator(`header [data-language="${other(language)}"]`)
+      .click();
+    // The switch builds the page anew.
+    await page.getByText(languageSwitchMessage(other(language))).waitFor();
+    const me = await openMeTab(page, other(language));
+    await me.getByText(after.full_name).waitFor();
+    expect(await me.innerText()).not.toContain(before.full_name);
+
+    await open(page, other(language), "My account", "/account");
+    await top(page).getByText(after.phone).waitFor();
+    const account = await top(page).innerText();
+    expect(account).toContain(after.full_name);
+    expect(account).not.toContain(before.full_name);
+    expect(account).not.toContain(before.phone);
+  });
+
+  it("signs the app out when this device is signed out", async () => {
+    const { page } = browser();
+    await startSignedIn(page, language, "treasurer");
+    await top(page)
+      .getByRole("navigation")
+      .getByRole("button", { name: textIn(language, "More"), exact: true })
+      .click();
+    await top(page).getByText(textIn(language, "Security and data"), { exact: true }).click();
+    await page.waitForURL(`${PREVIEW_URL}/security`);
+    const devices = top(page).locator("[data-device-id]");
+    await devices.first().waitFor();
+    // This sign-in is the account's only session in this world.
+    expect(await devices.count()).toBe(1);
+    await top(page)
+      .getByRole("button", { name: textIn(language, "Sign out this device") })
+      .click();
+    await snackBar(page, textIn(language, "Device signed out")).waitFor();
+    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await page.getByTestId("sign-in").waitFor();
+  });
+
+  it("wraps or cuts a 220-character name, and no page scrolls sideways", async () => {
+    const { page } = browser();
+    const name = "X".repeat(220);
+    await startSignedIn(page, language, "member");
+    const me = await openMeTab(page, language);
+    await open(page, language, "My account", "/account");
+    await tap(page, language, "Edit profile");
+    const dialog = page.getByRole("dialog");
+    await dialog.getByLabel(textIn(language, "Full name"), { exact: false }).fill(name);
+    await dialog.getByRole("button", { name: textIn(language, "Save") }).click();
+    await snackBar(page, textIn(language, "Profile updated")).waitFor();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await top(page).getByText(name).waitFor();
+    expect(await sidewaysOverflow(page)).toEqual([]);
+
+    await open(page, language, "Security and data", "/security");
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    await page.goBack();
+    await page.waitForURL(`${PREVIEW_URL}/account`);
+    await page.goBack();
+    await page.waitForURL(`${PREVIEW_URL}/home`);
+    await me.getByText(name).waitFor();
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    await open(page, language, "Notifications", "/notifications");
+    await top(page).getByRole("listitem").first().waitFor();
+    expect(await sidewaysOverflow(page)).toEqual([]);
+  });
+});
