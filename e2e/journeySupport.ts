@@ -1,10 +1,11 @@
 // What the whole-app journeys and the accessibility sweep share: opening a location the
 // way a deep link would (the web build keeps no session over a reload and always starts
-// at "/", so the address bar cannot do it), the theme switch, a sign-in by typed
-// credentials and the sign-out of either shell.
+// at "/", so the address bar cannot do it), the theme switch, the start at the sign-in
+// screen and the sign-in by a sample chip once the shown page is built.
 
 import type { Page } from "playwright-core";
-import { PREVIEW_URL } from "./previewServer";
+import { openSignIn, seenBefore, signInWithChip as tapSampleChip } from "./appPage";
+import type { Language } from "./sampleWorld";
 
 // Finds the app scope on the React tree under #root (the context value that carries the
 // page stack) and runs one of its calls. Reads React's own node links, which the
@@ -56,20 +57,14 @@ export async function setThemeMode(page: Page, mode: "light" | "dark"): Promise<
 }
 
 /** A start past onboarding and tour, in the language, at the sign-in screen. */
-export async function startSignedOut(page: Page, language: "id" | "en"): Promise<void> {
-  await page.addInitScript((lang) => {
-    localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
-    localStorage.setItem("CapacitorStorage.settings_tour_done", "true");
-    localStorage.setItem("CapacitorStorage.settings_language", lang);
-  }, language);
-  await page.goto(`${PREVIEW_URL}/`);
-  await page.waitForURL(`${PREVIEW_URL}/login`);
+export async function startSignedOut(page: Page, language: Language): Promise<void> {
+  await seenBefore(page, { onboarding: true, tour: true, language });
+  await openSignIn(page);
 }
 
-/** Signs in from the sign-in screen with a sample chip and waits for the home of its role. */
+/** Signs in from the sign-in screen with a sample chip; acts once its home is built. */
 export async function signInWithChip(page: Page, username: string): Promise<void> {
-  await page.locator(`[data-sample-account="${username}"]`).click();
-  await page.waitForURL(username === "member" ? `${PREVIEW_URL}/home` : `${PREVIEW_URL}/staff`);
+  await tapSampleChip(page, username);
   await shownPageSettled(page);
 }
 
