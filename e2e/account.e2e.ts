@@ -23,7 +23,7 @@ async function typeCredentials(page: Page, username: string, password: string): 
     .click();
 }
 
-/** The member shell keeps the account shortcuts on its Me tab. */
+/** The member shell keeps sign-out and the account pages on its Me tab. */
 async function openMeTabOnHome(page: Page): Promise<void> {
   if (new URL(page.url()).pathname !== "/home") return;
   await top(page)
@@ -86,10 +86,8 @@ describe("sign-in", () => {
 
     await openMeTabOnHome(page);
     await top(page)
-      .getByRole("button", { name: indonesian("My account") })
+      .getByRole("button", { name: indonesian("Security and data") })
       .click();
-    await page.waitForURL(`${PREVIEW_URL}/account`);
-    await page.getByRole("button", { name: indonesian("Security and data") }).click();
     await page.waitForURL(`${PREVIEW_URL}/security`);
     const toggle = page.getByRole("switch", { name: indonesian("Two-step sign-in") });
     expect(await toggle.isChecked()).toBe(false);
@@ -97,8 +95,6 @@ describe("sign-in", () => {
     await snackBar(page, indonesian("Two-step sign-in is on")).waitFor();
     await expect.poll(() => toggle.isChecked()).toBe(true);
 
-    await page.goBack();
-    await page.waitForURL(`${PREVIEW_URL}/account`);
     await page.goBack();
     await page.waitForURL(`${PREVIEW_URL}/home`);
     await signOutFromShell(page);

@@ -97,11 +97,7 @@ async function walkEveryScreen(page: Page, language: Language, check: Check): Pr
     await check(page, `member ${tab}`);
   }
 
-  // The account shortcuts of the Me tab.
-  await visit("My account", "/account", "account");
-  await visitDialog("Edit profile", "profile form", "Cancel");
-  await visit("Change password", "/account/password", "password change");
-  await back(page, "/account");
+  // The Me tab's links to the account screens.
   await visit("Security and data", "/security", "security", () =>
     top(page).locator("[data-device-id]").first().waitFor(),
   );
@@ -110,10 +106,10 @@ async function walkEveryScreen(page: Page, language: Language, check: Check): Pr
     .getByRole("switch", { name: say("Two-step sign-in") })
     .click();
   await snackBar(page, say("Two-step sign-in is on")).waitFor();
-  await back(page, "/account");
+  await back(page, "/home");
   await visit("Settings", "/settings", "settings");
   await visit("About and contact", "/about", "about");
-  for (const below of ["/settings", "/account", "/home"]) await back(page, below);
+  for (const below of ["/settings", "/home"]) await back(page, below);
   await visit("Notifications", "/notifications", "notifications", () =>
     top(page).getByRole("listitem").first().waitFor(),
   );
@@ -141,6 +137,14 @@ async function walkEveryScreen(page: Page, language: Language, check: Check): Pr
       .click();
     await check(page, `staff ${tab}`);
   }
+
+  // Staff reach their account from the More menu.
+  await top(page).getByText(say("My account"), { exact: true }).click();
+  await atLocation(page, "/account");
+  await check(page, "account");
+  await visitDialog("Edit profile", "profile form", "Cancel");
+  await visit("Change password", "/account/password", "password change");
+  await back(page, "/account");
 }
 
 const SCREENS = [
@@ -154,9 +158,6 @@ const SCREENS = [
   "member Pay",
   "member Savings",
   "member Me",
-  "account",
-  "profile form",
-  "password change",
   "security",
   "my data",
   "settings",
@@ -167,6 +168,9 @@ const SCREENS = [
   "staff Groups",
   "staff Money",
   "staff More",
+  "account",
+  "profile form",
+  "password change",
 ];
 
 describe("every screen on a 360 px phone", () => {

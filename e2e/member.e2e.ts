@@ -2,13 +2,12 @@
 // payment of the overdue deposit, the rehearsed failure and a bank transfer with its
 // sample proof, and a deposit to a savings goal.
 
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import {
   bellBadge,
   bottomTab,
+  expectAccessibleTop,
   pathOf,
   shownTab,
   signInAsMember,
@@ -19,11 +18,6 @@ import {
 import { indonesian } from "./sampleWorld";
 
 const browser = browserPerTest();
-
-/** axe-core over the page shown, the hidden pages and tabs left out. */
-function expectAccessibleTop(page: Page): Promise<void> {
-  return expectNoSeriousViolations(page, '[data-page-top="true"]');
-}
 
 describe("member shell", () => {
   it("shows five tabs and the bell, switches tabs without moving, and follows the read mark", async () => {
@@ -38,12 +32,17 @@ describe("member shell", () => {
         .getByRole("button", { name: indonesian("Staff console") })
         .count(),
     ).toBe(0);
+    for (const label of ["Groups", "Pay", "Savings", "Home"]) {
+      await bottomTab(page, indonesian(label)).click();
+      await expectAccessibleTop(page);
+    }
 
     await bottomTab(page, indonesian("Me")).click();
     await shownTab(page)
       .getByRole("button", { name: indonesian("Sign out") })
       .waitFor();
     expect(pathOf(page)).toBe("/home");
+    await expectAccessibleTop(page);
 
     await topPage(page)
       .locator("header")
@@ -128,6 +127,10 @@ describe("pay screen", () => {
     await signInAsMember(page, "id");
     await bottomTab(page, indonesian("Savings")).click();
     await shownTab(page).locator(".MuiCardActionArea-root").first().click();
+    await page.waitForURL(/\/goal\/\d+$/);
+    await topPage(page)
+      .getByRole("button", { name: indonesian("Add to savings") })
+      .click();
     await page.waitForURL(/\/pay$/);
     const pay = topPage(page);
     await pay.getByRole("heading", { name: indonesian("Add to savings") }).waitFor();

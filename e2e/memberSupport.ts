@@ -2,6 +2,7 @@
 // language, the member's sign-in by the sample chip, and locators of the shown page.
 
 import type { Page } from "playwright-core";
+import { expectNoSeriousViolations } from "./axe";
 import { PREVIEW_URL } from "./previewServer";
 
 /** Starts the app as a returning user would: onboarding and tour seen, in the language. */
@@ -55,4 +56,9 @@ export async function snackBarIsError(page: Page): Promise<boolean> {
 
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+/** axe-core over the page shown, the hidden pages and tabs left out. */
+export function expectAccessibleTop(page: Page): Promise<void> {
+  return expectNoSeriousViolations(page, '[data-page-top="true"]');
 }

@@ -1,5 +1,5 @@
 // Signed in on a 360 px phone, in both languages: a language switch shows the other world's
-// user everywhere, signing out this device signs the app out, and a very long name wraps
+// user on the Me tab and the account screen, signing out this device signs the app out, and a very long name wraps
 // or ends in "…" without any page scrolling sideways.
 
 import type { Page } from "playwright-core";
@@ -34,24 +34,48 @@ async function openMeTab(page: Page, language: Language) {
   return top(page).locator('[data-tab-shown="true"]');
 }
 
+/** The staff console's More menu leads to the account screen. */
+async function openStaffAccount(page: Page, language: Language): Promise<void> {
+  await top(page)
+    .getByRole("navigation")
+    .getByRole("button", { name: textIn(language, "More"), exact: true })
+    .click();
+  await top(page).getByText(textIn(language, "My account"), { exact: true }).click();
+  await page.waitForURL(`${PREVIEW_URL}/account`);
+}
+
+/** Taps the other language's pill; the switch builds the page anew. */
+async function switchLanguage(page: Page, language: Language): Promise<void> {
+  await top(page)
+    .locator(`header [data-language="${other(language)}"]`)
+    .click();
+  await page.getByText(languageSwitchMessage(other(language))).waitFor();
+}
+
 describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
-  it("shows the other world's user on the home and the account screen after a language switch", async () => {
+  it("shows the other world's member on the Me tab after a language switch", async () => {
     const { page } = browser();
     const before = sampleAccount(language, "member");
     const after = sampleAccount(other(language), "member");
     await startSignedIn(page, language, "member");
     await (await openMeTab(page, language)).getByText(before.full_name).waitFor();
 
-    await top(page)
-      .locator(`header [data-language="${other(language)}"]`)
-      .click();
-    // The switch builds the page anew.
-    await page.getByText(languageSwitchMessage(other(language))).waitFor();
+    await switchLanguage(page, language);
     const me = await openMeTab(page, other(language));
     await me.getByText(after.full_name).waitFor();
-    expect(await me.innerText()).not.toContain(before.full_name);
+    await me.getByText(after.phone, { exact: false }).waitFor();
+    const shown = await me.innerText();
+    expect(shown).not.toContain(before.full_name);
+    expect(shown).not.toContain(before.phone);
+  });
 
-    await open(page, other(language), "My account", "/account");
+  it("shows the other world's administrator on the account screen after a language switch", async () => {
+    const { page } = browser();
+    const before = sampleAccount(language, "admin");
+    const after = sampleAccount(other(language), "admin");
+    await startSignedIn(page, language, "admin");
+    await switchLanguage(page, language);
+    await openStaffAccount(page, other(language));
     await top(page).getByText(after.phone).waitFor();
     const account = await top(page).innerText();
     expect(account).toContain(after.full_name);
@@ -83,9 +107,8 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
   it("wraps or cuts a 220-character name, and no page scrolls sideways", async () => {
     const { page } = browser();
     const name = "X".repeat(220);
-    await startSignedIn(page, language, "member");
-    const me = await openMeTab(page, language);
-    await open(page, language, "My account", "/account");
+    await startSignedIn(page, language, "admin");
+    await openStaffAccount(page, language);
     await tap(page, language, "Edit profile");
     const dialog = page.getByRole("dialog");
     await dialog.getByLabel(textIn(language, "Full name"), { exact: false }).fill(name);
@@ -100,10 +123,13 @@ describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {
     await page.goBack();
     await page.waitForURL(`${PREVIEW_URL}/account`);
     await page.goBack();
-    await page.waitForURL(`${PREVIEW_URL}/home`);
-    await me.getByText(name).waitFor();
+    await page.waitForURL(`${PREVIEW_URL}/staff`);
     expect(await sidewaysOverflow(page)).toEqual([]);
-    await open(page, language, "Notifications", "/notifications");
+    // The bell's name carries the unread count.
+    await top(page)
+      .getByRole("button", { name: new RegExp(`^${textIn(language, "Notifications")}`) })
+      .click();
+    await page.waitForURL(`${PREVIEW_URL}/notifications`);
     await top(page).getByRole("listitem").first().waitFor();
     expect(await sidewaysOverflow(page)).toEqual([]);
   });

@@ -5,6 +5,7 @@ import type { CoreScope } from "../state/scopeTypes";
 import type { GroupLedgerPage, NotificationsPage } from "./memberService";
 import {
   businessProfileProvider,
+  invalidateFamilyMember,
   invalidateProvider,
   refreshableFamilyProvider,
   refreshableProvider,
@@ -159,4 +160,20 @@ export function refreshMemberData(scope: CoreScope): void {
   ]) {
     invalidateProvider(scope, provider);
   }
+}
+
+/**
+ * After a join request: the group lists, the member's requests and that group's page,
+ * each of which shows whether the member has asked.
+ */
+export function refreshAfterJoinRequest(scope: CoreScope, groupId: number): void {
+  invalidateProvider(scope, groupsProvider);
+  invalidateProvider(scope, myJoinRequestsProvider);
+  invalidateFamilyMember(scope, groupProvider, groupId);
+}
+
+/** After a swap was asked, answered or withdrawn: the requests and the groups' seats. */
+export function refreshAfterSwap(scope: CoreScope): void {
+  invalidateProvider(scope, mySwapsProvider);
+  invalidateProvider(scope, groupProvider);
 }

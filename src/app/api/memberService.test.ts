@@ -96,4 +96,35 @@ describe("member payments", () => {
       ["POST", "/me/goals/2/deposit", { amount: 1250, method: "qris", proof_file: "" }],
     ]);
   });
+
+  it("asks for the rounds paid ahead and reads the dues it answers", async () => {
+    const { member, transport } = servicesWith(() => ({ status: 200, body: [{ id: 61 }, { id: 62 }] }));
+    const dues = await member.prepayRounds(1, 3);
+    expect(dues.map((due) => due.intField("id"))).toEqual([61, 62]);
+    expect(transport.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ["POST", "/me/prepay", { group_id: 1, rounds: 3 }],
+    ]);
+  });
+});
+
+describe("joins and swaps", () => {
+  it("asks to join without a note, sends a swap's note as typed and answers a swap without a body", async () => {
+    const { member, transport } = servicesWith((r) => ({
+      status: 200,
+      body: { id: 8, status: "asked", path: r.path },
+    }));
+    const join = await member.requestToJoinGroup(4);
+    const swap = await member.requestTurnSwap({ groupId: 2, fromSlotId: 17, toSlotId: 21, note: "  June " });
+    await member.answerTurnSwap(8, "accept");
+    await member.answerTurnSwap(8, "decline");
+    await member.answerTurnSwap(8, "cancel");
+    expect([join.intField("id"), swap.textField("status")]).toEqual([8, "asked"]);
+    expect(transport.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ["POST", "/groups/4/join", { note: "" }],
+      ["POST", "/me/swaps", { group_id: 2, from_slot_id: 17, to_slot_id: 21, note: "  June " }],
+      ["POST", "/me/swaps/8/accept", null],
+      ["POST", "/me/swaps/8/decline", null],
+      ["POST", "/me/swaps/8/cancel", null],
+    ]);
+  });
 });

@@ -28,6 +28,18 @@ import {
   SwapRequestRecord,
 } from "./records";
 
+/** What a member may do with a swap: the asked member accepts or declines, the asker cancels. */
+export type SwapAction = "accept" | "decline" | "cancel";
+
+/** The two seats of a swap request and its reason. */
+export interface SwapRequestDraft {
+  readonly groupId: number;
+  readonly fromSlotId: number;
+  readonly toSlotId: number;
+  /** Sent as typed. */
+  readonly note: string;
+}
+
 /** GET "/notifications": the items in the answer's order and the unread count. */
 export interface NotificationsPage {
   readonly items: readonly NotificationRecord[];
@@ -38,6 +50,14 @@ export interface NotificationsPage {
 export interface GroupLedgerPage {
   readonly items: readonly LedgerEntryRecord[];
   readonly summary: JsonMap;
+}
+
+/** PUT "/me/member": what the member edits of their own record. */
+export interface MyMemberFields {
+  readonly phone: string;
+  readonly email: string;
+  readonly address: string;
+  readonly bank_note: string;
 }
 
 export class MemberService {
@@ -91,6 +111,21 @@ export class MemberService {
       items: recordList(ownValue(answer, "items"), NotificationRecord),
       unread: asInt(ownValue(answer, "unread")),
     };
+  }
+
+  /** Votes once in a poll; the answer is the poll with my_vote set. */
+  async votePoll(pollId: number, option: number): Promise<PollRecord> {
+    return recordOf(await this.client.apiPost(`/polls/${pollId}/vote`, { option }), PollRecord);
+  }
+
+  /** The member's own contact data and payout account; each text is sent as given. */
+  async updateMyMember(fields: MyMemberFields): Promise<MemberRecord> {
+    return recordOf(await this.client.apiPut("/me/member", { ...fields }), MemberRecord);
+  }
+
+  /** A message to support; the server adds its automatic reply. */
+  async postSupportMessage(text: string): Promise<unknown> {
+    return this.client.apiPost("/me/support-chat", { text });
   }
 
   async markAllNotificationsRead(): Promise<unknown> {
@@ -164,5 +199,30 @@ export class MemberService {
   ): Promise<PaymentRecord> {
     const body = { amount, method, proof_file: proofFile };
     return recordOf(await this.client.apiPost(`/me/goals/${goalId}/deposit`, body), PaymentRecord);
+  }
+
+  /** Issues (or finds) the member's dues of a group's next rounds; records no payment. */
+  async prepayRounds(groupId: number, rounds: number): Promise<ContributionRecord[]> {
+    const body = { group_id: groupId, rounds };
+    return recordList(await this.client.apiPost("/me/prepay", body), ContributionRecord);
+  }
+
+  /** Asks the group's leader for a seat; a member's request never carries a note. */
+  async requestToJoinGroup(groupId: number): Promise<JoinRequestRecord> {
+    return recordOf(await this.client.apiPost(`/groups/${groupId}/join`, { note: "" }), JoinRequestRecord);
+  }
+
+  async requestTurnSwap(draft: SwapRequestDraft): Promise<SwapRequestRecord> {
+    const body = {
+      group_id: draft.groupId,
+      from_slot_id: draft.fromSlotId,
+      to_slot_id: draft.toSlotId,
+      note: draft.note,
+    };
+    return recordOf(await this.client.apiPost("/me/swaps", body), SwapRequestRecord);
+  }
+
+  async answerTurnSwap(swapId: number, action: SwapAction): Promise<SwapRequestRecord> {
+    return recordOf(await this.client.apiPost(`/me/swaps/${swapId}/${action}`), SwapRequestRecord);
   }
 }

@@ -178,6 +178,17 @@ describe("JsonRecord", () => {
     expect(new GroupRecord({}).groupSeats).toEqual([]);
   });
 
+  it.each([
+    [{ my_slots: [4, "10"] }, [4, 10]],
+    [{ my_slots: ["17"] }, [17]],
+    [{ my_slots: [] }, []],
+    [{ my_slots: null }, []],
+    [{ my_slots: { id: 4 } }, []],
+    [{}, []],
+  ])("mySlotIds of %j is %j", (json, ids) => {
+    expect(new GroupRecord(json).mySlotIds).toEqual(ids);
+  });
+
   it("reads the named texts", () => {
     const r = new JsonRecord({ title: "T", body: 5, description: null, member: "M-001" });
     expect([r.titleField, r.bodyField, r.descriptionField, r.memberField]).toEqual(["T", "5", "", "M-001"]);

@@ -419,6 +419,12 @@ export type BusinessRulesKey =
 
 export class GroupRecord<K extends string = GroupKey> extends JsonRecord<K> {
   declare private readonly groupBrand: never;
+
+  /** The ids of the member's seats in the group ("my_slots"); empty when missing. */
+  get mySlotIds(): number[] {
+    const ids = this.rawField("my_slots");
+    return Array.isArray(ids) ? ids.map((id) => asInt(id)) : [];
+  }
 }
 
 /** A group row of the staff report: a group plus billed, collected, overdue and rate. */

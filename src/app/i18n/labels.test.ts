@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLocaleCodes } from "../locale";
 import {
+  announcementCategoryLabel,
   drawModeLabel,
   frequencyLabel,
   humanizeKey,
   ledgerCategoryLabel,
+  memberTierLabel,
   paymentMethodLabel,
   roleLabel,
   statusLabel,
@@ -69,6 +71,23 @@ describe("fixed label functions", () => {
   ])("ledgerCategoryLabel %j", (...testCase) => bothLanguages(ledgerCategoryLabel, testCase));
 
   it.each<Case>([
+    ["reminder", "Pengingat", "Reminder"],
+    ["report", "Laporan", "Report"],
+    ["info", "Info", "Info"],
+    ["event", "Info", "Info"],
+    ["", "Info", "Info"],
+    ["Reminder", "Info", "Info"],
+  ])("announcementCategoryLabel %j", (...testCase) => bothLanguages(announcementCategoryLabel, testCase));
+
+  it.each<Case>([
+    ["gold", "Emas", "Gold"],
+    ["silver", "Perak", "Silver"],
+    ["bronze", "Perunggu", "Bronze"],
+    ["", "Perunggu", "Bronze"],
+    ["Gold", "Perunggu", "Bronze"],
+  ])("memberTierLabel %j", (...testCase) => bothLanguages(memberTierLabel, testCase));
+
+  it.each<Case>([
     ["order", "Urutan tetap", "Fixed order"],
     ["random", "Kocok acak", "Random draw"],
     ["", "Kocok acak", "Random draw"],
@@ -108,4 +127,14 @@ describe("roleLabel", () => {
     setLocaleCodes("id");
     expect(roleLabel(role)).toBe(indonesian);
   });
+});
+
+describe("memberTierLabel", () => {
+  it.each<Case>([
+    ["gold", "Emas", "Gold"],
+    ["silver", "Perak", "Silver"],
+    ["bronze", "Perunggu", "Bronze"],
+    ["", "Perunggu", "Bronze"],
+    ["platinum", "Perunggu", "Bronze"],
+  ])("names the tier %j", (...tierCase) => bothLanguages(memberTierLabel, tierCase));
 });

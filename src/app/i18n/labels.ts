@@ -118,6 +118,13 @@ export function ledgerCategoryLabel(category: string): string {
   }
 }
 
+/** The tag of an announcement: "reminder" and "report" by name, anything else "Info". */
+export function announcementCategoryLabel(category: string): string {
+  if (category === "reminder") return translate("Reminder");
+  if (category === "report") return translate("Report");
+  return translate("Info");
+}
+
 export function drawModeLabel(mode: string): string {
   return mode === "order" ? translate("Fixed order") : translate("Random draw");
 }
@@ -161,4 +168,11 @@ export function roleLabel(role: string): string {
     default:
       return translate("Member");
   }
+}
+
+/** The score tier: "gold" and "silver" by name, anything else "Bronze". */
+export function memberTierLabel(tier: string): string {
+  if (tier === "gold") return translate("Gold");
+  if (tier === "silver") return translate("Silver");
+  return translate("Bronze");
 }

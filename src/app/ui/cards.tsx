@@ -28,6 +28,11 @@ export interface InfoCardProps {
   readonly subtitle?: string | null;
   /** Replaces the icon circle. */
   readonly leading?: ReactNode;
+  /**
+   * A control of its own (a selection box) in place of the icon circle, kept outside the
+   * card's tap area so that no control sits inside another.
+   */
+  readonly control?: ReactNode;
   readonly trailing?: ReactNode;
   /** Shown under the row, across the full width. */
   readonly child?: ReactNode;
@@ -45,6 +50,7 @@ export function InfoCard({
   title,
   subtitle,
   leading,
+  control,
   trailing,
   child,
   icon: Icon = CircleIcon,
@@ -55,27 +61,30 @@ export function InfoCard({
 }: InfoCardProps): ReactElement {
   const { accent } = useUiColours();
   const tint = colour ?? accent;
+  const hasControl = control !== null && control !== undefined;
   const body = (
-    <Box sx={{ p: "12px" }}>
+    <Box sx={{ p: "12px", pl: hasControl ? "4px" : "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        {leading ?? (
-          <Box
-            data-part="icon-circle"
-            sx={{
-              width: 42,
-              height: 42,
-              borderRadius: "50%",
-              flexShrink: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              bgcolor: withOpacity(tint, 0.13),
-            }}
-          >
-            <Icon sx={{ fontSize: 21, color: tint }} />
-          </Box>
-        )}
-        <Box sx={{ flex: 1, minWidth: 0, ml: "12px" }}>
+        {hasControl
+          ? null
+          : (leading ?? (
+              <Box
+                data-part="icon-circle"
+                sx={{
+                  width: 42,
+                  height: 42,
+                  borderRadius: "50%",
+                  flexShrink: 0,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  bgcolor: withOpacity(tint, 0.13),
+                }}
+              >
+                <Icon sx={{ fontSize: 21, color: tint }} />
+              </Box>
+            ))}
+        <Box sx={{ flex: 1, minWidth: 0, ml: hasControl ? 0 : "12px" }}>
           <Typography
             component="div"
             sx={{ fontSize: 15, fontWeight: 800, lineHeight: 1.3, ...lineClamp(2) }}
@@ -101,7 +110,7 @@ export function InfoCard({
       {child !== null && child !== undefined ? <Box sx={{ mt: "10px" }}>{child}</Box> : null}
     </Box>
   );
-  // A div, not a button: leading checkboxes and trailing buttons may sit inside.
+  // Controls of their own go beside the tap area (control, endAction), never inside it.
   const tapArea = onTap ? (
     <CardActionArea component="div" onClick={onTap} sx={{ flex: 1, minWidth: 0 }}>
       {body}
@@ -112,10 +121,11 @@ export function InfoCard({
   const hasEndAction = endAction !== null && endAction !== undefined;
   return (
     <Card sx={{ mx: "12px", mb: "8px", overflow: "hidden" }}>
-      {hasEndAction ? (
-        <Box sx={{ display: "flex", alignItems: "center", "& > :first-of-type": { flex: 1, minWidth: 0 } }}>
-          {tapArea}
-          <Box sx={{ pr: "8px", flexShrink: 0 }}>{endAction}</Box>
+      {hasControl || hasEndAction ? (
+        <Box sx={{ display: "flex", alignItems: "center" }}>
+          {hasControl ? <Box sx={{ pl: "8px", flexShrink: 0 }}>{control}</Box> : null}
+          <Box sx={{ flex: 1, minWidth: 0 }}>{tapArea}</Box>
+          {hasEndAction ? <Box sx={{ pr: "8px", flexShrink: 0 }}>{endAction}</Box> : null}
         </Box>
       ) : (
         tapArea

@@ -102,6 +102,28 @@ describe("GroupCard", () => {
     expect(screen.queryByText("Forming")).toBeNull();
     expect(screen.getByText("mine")).toBeTruthy();
   });
+
+  it("keeps an end action in the chip's place but outside the tap area", () => {
+    setLocaleCodes("en");
+    const tapped: string[] = [];
+    renderUi(
+      <GroupCard
+        group={new GroupRecord({ ...weeklyGroup, name: "Dahlia", status: "forming" })}
+        onTap={() => tapped.push("card")}
+        endAction={
+          <button type="button" onClick={() => tapped.push("join")}>
+            Join
+          </button>
+        }
+      />,
+    );
+    expect(screen.queryByText("Forming")).toBeNull();
+    const join = screen.getByRole("button", { name: "Join" });
+    expect(join.closest(".MuiCardActionArea-root")).toBeNull();
+    join.click();
+    screen.getByText("Dahlia").click();
+    expect(tapped).toEqual(["join", "card"]);
+  });
 });
 
 const due: JsonMap = {
@@ -156,6 +178,10 @@ describe("DueCard", () => {
     fireEvent.click(screen.getByRole("checkbox"));
     expect(onSelectedChanged).toHaveBeenCalledWith(true);
     expect(onTap).not.toHaveBeenCalled();
+    // The box sits beside the tap area, not inside it: no control nested in another.
+    expect(screen.getByRole("checkbox").closest(".MuiCardActionArea-root")).toBeNull();
+    fireEvent.click(screen.getByText(due.title as string));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -90,9 +90,11 @@ export interface GroupCardProps {
   readonly onTap?: () => void;
   /** Shown in place of the status chip. */
   readonly trailing?: ReactNode;
+  /** A control in place of the status chip, kept outside the card's tap area. */
+  readonly endAction?: ReactNode;
 }
 
-export function GroupCard({ group, onTap, trailing }: GroupCardProps): ReactElement {
+export function GroupCard({ group, onTap, trailing, endAction }: GroupCardProps): ReactElement {
   const status = group.textField("status");
   const slots = group.intField("slots");
   const pot = `${translate("Pot")} ${formatMoney(group.intField("pot"))}`;
@@ -116,7 +118,8 @@ export function GroupCard({ group, onTap, trailing }: GroupCardProps): ReactElem
       title={group.textField("name")}
       subtitle={groupSubtitle(group)}
       icon={group.textField("draw_mode") === "order" ? SwapVerticalCircleOutlinedIcon : CasinoOutlinedIcon}
-      trailing={trailing ?? <StatusChip statusKey={status} />}
+      trailing={endAction ? null : (trailing ?? <StatusChip statusKey={status} />)}
+      endAction={endAction}
       child={child}
       onTap={onTap}
     />
@@ -161,14 +164,12 @@ export function DueCard({
       subtitle={dueSubtitle(contribution)}
       icon={overdue ? WarningRoundedIcon : ReceiptLongOutlinedIcon}
       colour={overdue ? statusRed : accent}
-      leading={
+      control={
         selected === null || selected === undefined ? undefined : (
           <Checkbox
             checked={selected}
-            onClick={(event) => event.stopPropagation()}
             onChange={(_event, checked) => onSelectedChanged?.(checked)}
             slotProps={{ input: { "aria-label": title } }}
-            sx={{ m: "-4px" }}
           />
         )
       }

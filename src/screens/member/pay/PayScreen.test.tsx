@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   groupsProvider,
   memberHomeProvider,
@@ -33,20 +33,8 @@ import { addToGoalRequest, type PayRequest, payDepositsRequest } from "./payRequ
 import { PROCESSING_MS } from "./payRules";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
 
 type Language = "id" | "en";
-
-// The first build of the lazily loaded screen can take a while when the whole suite runs.
-const FIRST_BUILD = { timeout: 15_000 };
-
-// The processing step and the call behind it; the backend answers without delay.
-const AFTER_PROCESSING = { timeout: PROCESSING_MS + 10_000 };
-
-function afterProcessing(check: () => void): Promise<void> {
-  return waitFor(check, AFTER_PROCESSING);
-}
 
 async function openPay(app: RenderedApp, request?: PayRequest): Promise<void> {
   await act(async () => {
@@ -89,7 +77,7 @@ describe("deposits", () => {
       const total = due.intField("total");
       await openPay(app, payDepositsRequest([due.intField("id")]));
       const page = inTopPage();
-      await page.findByText(due.titleField, {}, FIRST_BUILD);
+      await page.findByText(due.titleField);
       expect(page.getByRole("heading", { name: textIn(language, "Pay deposits") })).toBeTruthy();
       expect(page.getByTestId("pay-total").textContent).toBe(money(language, total));
       const tiles = page.getAllByRole("radio").map((radio) => radio.closest("label")?.textContent);
@@ -126,7 +114,7 @@ describe("deposits", () => {
       await press(language, "Pay", total);
       expect(page.getByText(textIn(language, "Contacting the payment provider…"))).toBeTruthy();
       expect(page.getByText(textIn(language, "Simulated, no real money moves"))).toBeTruthy();
-      await page.findByRole("heading", { name: textIn(language, "Payment successful") }, AFTER_PROCESSING);
+      await page.findByRole("heading", { name: textIn(language, "Payment successful") });
       expect(payments(app).map((request) => request.body)).toEqual([
         { contribution_ids: [due.intField("id")], method: "card", proof_file: "" },
       ]);
@@ -152,11 +140,11 @@ describe("deposits", () => {
     const { app } = await memberApp("id");
     await openPay(app);
     const page = inTopPage();
-    await page.findByRole("heading", { name: textIn("id", "Pay deposits") }, FIRST_BUILD);
+    await page.findByRole("heading", { name: textIn("id", "Pay deposits") });
     expect(page.getByTestId("pay-total").textContent).toBe("Rp0");
     await press("id", "Pay", 0);
     const refusal = textIn("id", "Choose at least one of your contributions");
-    await afterProcessing(() => expect(snackBarText()).toBe(refusal));
+    await waitFor(() => expect(snackBarText()).toBe(refusal));
     await expectSnackBar(refusal, true);
     expect(within(page.getByRole("status")).getByText(refusal)).toBeTruthy();
     expect(payments(app).map((request) => request.body)).toEqual([
@@ -170,12 +158,12 @@ describe("deposits", () => {
     const closed = paid[0];
     await openPay(app, payDepositsRequest([closed.intField("id")]));
     const page = inTopPage();
-    await page.findByRole("heading", { name: "Pay deposits" }, FIRST_BUILD);
+    await page.findByRole("heading", { name: "Pay deposits" });
     await waitFor(() => expect(page.getByTestId("pay-total").textContent).toBe("$0.00"));
     expect(page.queryByText(closed.titleField)).toBeNull();
     await press("en", "Pay", 0);
     const refusal = `Contribution ${closed.textField("no")} is not open for payment`;
-    await afterProcessing(() => expect(snackBarText()).toBe(refusal));
+    await waitFor(() => expect(snackBarText()).toBe(refusal));
     await expectSnackBar(refusal, true);
     expect(within(page.getByRole("status")).getByText(refusal)).toBeTruthy();
     expect(payments(app)[0].body).toMatchObject({ contribution_ids: [closed.intField("id")] });
@@ -188,9 +176,7 @@ describe("deposits", () => {
       const total = open[0].intField("total");
       await openPay(app, payDepositsRequest([open[0].intField("id")]));
       const page = inTopPage();
-      await userEvent.click(
-        await page.findByRole("radio", { name: textIn(language, "Bank transfer") }, FIRST_BUILD),
-      );
+      await userEvent.click(await page.findByRole("radio", { name: textIn(language, "Bank transfer") }));
       expect(page.getByRole("status").textContent).toMatch(
         new RegExp(`^${textIn(language, "Transfer to")}: .+ · .+ · .+$`),
       );
@@ -206,14 +192,14 @@ describe("deposits", () => {
     const total = open[0].intField("total");
     await openPay(app, payDepositsRequest([open[0].intField("id")]));
     const page = inTopPage();
-    await userEvent.click(await page.findByRole("radio", { name: "Bank transfer" }, FIRST_BUILD));
+    await userEvent.click(await page.findByRole("radio", { name: "Bank transfer" }));
     await userEvent.click(page.getByRole("button", { name: "Attach sample proof" }));
     const proof = page.getByTestId("proof-file").textContent ?? "";
     expect(proof).toMatch(/^proof-\d+\.jpg$/);
     expect(page.getByRole("button", { name: "Replace proof" })).toBeTruthy();
     await userEvent.click(page.getByRole("switch", { name: "Simulate a failed payment (demo)" }));
     await press("en", "Send proof", total);
-    await page.findByRole("heading", { name: "Proof sent" }, AFTER_PROCESSING);
+    await page.findByRole("heading", { name: "Proof sent" });
     expect(page.getByText("The treasurer will verify your transfer, usually within a day.")).toBeTruthy();
     expect(page.queryByRole("button", { name: "View receipt" })).toBeNull();
     expect(payments(app)[0].body).toEqual({
@@ -230,18 +216,12 @@ describe("deposits", () => {
       const total = open[0].intField("total");
       await openPay(app, payDepositsRequest([open[0].intField("id")]));
       const page = inTopPage();
-      const rehearse = await page.findByRole(
-        "switch",
-        { name: textIn(language, "Simulate a failed payment (demo)") },
-        FIRST_BUILD,
-      );
+      const rehearse = await page.findByRole("switch", {
+        name: textIn(language, "Simulate a failed payment (demo)"),
+      });
       await userEvent.click(rehearse);
       await press(language, "Pay", total);
-      await page.findByRole(
-        "heading",
-        { name: textIn(language, "The payment did not go through") },
-        AFTER_PROCESSING,
-      );
+      await page.findByRole("heading", { name: textIn(language, "The payment did not go through") });
       expect(
         page.getByText(textIn(language, "Nothing was charged. You can try again or pick another method.")),
       ).toBeTruthy();
@@ -256,7 +236,7 @@ describe("deposits", () => {
   it("sends nothing when the page is left during the processing step", async () => {
     const { app, open } = await memberApp("en");
     await openPay(app, payDepositsRequest([open[0].intField("id")]));
-    await inTopPage().findByText(open[0].titleField, {}, FIRST_BUILD);
+    await inTopPage().findByText(open[0].titleField);
     await press("en", "Pay", open[0].intField("total"));
     expect(inTopPage().getByText("Contacting the payment provider…")).toBeTruthy();
     await act(async () => {
@@ -282,14 +262,15 @@ describe("deposits", () => {
       user: { id: 4, role: "member", full_name: "Agus" },
     });
     await openPay(app, payDepositsRequest([5]));
-    await inTopPage().findByText("Down for a moment", {}, FIRST_BUILD);
+    await inTopPage().findByText("Down for a moment");
+    // The Pay tab below reads the open and the pending deposits too.
+    const asked = (status: string) =>
+      requestsTo(app, "GET", "/me/contributions").filter((request) => request.query.status === status).length;
+    const before = [asked("open"), asked("pending")];
     failing = false;
     await userEvent.click(inTopPage().getByRole("button", { name: textIn("id", "Retry") }));
     await inTopPage().findByText("Arisan Melati - putaran 2");
-    expect(requestsTo(app, "GET", "/me/contributions").map((request) => request.query)).toEqual([
-      { status: "open" },
-      { status: "open" },
-    ]);
+    expect([asked("open"), asked("pending")]).toEqual([before[0] + 1, before[1]]);
   });
 });
 
@@ -302,11 +283,7 @@ describe("savings", () => {
     );
     if (!goal) throw new Error("The sample world has no open goal for everyone");
     await openPay(app, addToGoalRequest(goal.intField("id"), amount));
-    const field = (await inTopPage().findByLabelText(
-      textIn(language, "Amount"),
-      {},
-      FIRST_BUILD,
-    )) as HTMLInputElement;
+    const field = (await inTopPage().findByLabelText(textIn(language, "Amount"), {})) as HTMLInputElement;
     return { app, goal, field };
   }
 
@@ -345,11 +322,7 @@ describe("savings", () => {
     await userEvent.type(field, text);
     expect(inTopPage().getByTestId("pay-total").textContent).toBe(money(language, amount));
     await press(language, "Pay", amount);
-    await inTopPage().findByRole(
-      "heading",
-      { name: textIn(language, "Payment successful") },
-      AFTER_PROCESSING,
-    );
+    await inTopPage().findByRole("heading", { name: textIn(language, "Payment successful") });
     expect(
       requestsTo(app, "POST", `/me/goals/${goal.intField("id")}/deposit`).map((request) => request.body),
     ).toEqual([{ amount, method: "qris", proof_file: "" }]);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   cleanupApp,
   inTopPage,
@@ -13,11 +13,6 @@ import {
 import "./MemberShellScreen";
 
 afterEach(cleanupApp);
-// Whole journeys over the real backend; a busy machine can stretch them well past the default.
-vi.setConfig({ testTimeout: 30_000 });
-
-// The first build of a lazily loaded screen can take a while when the whole suite runs.
-const FIRST_BUILD = { timeout: 15_000 };
 
 const TAB_LABELS = ["Home", "Groups", "Pay", "Savings", "Me"];
 
@@ -54,7 +49,7 @@ describe("tabs", () => {
     ["en", "x", 0],
   ] as const)("in %s, the tab %j opens tab %i", async (language, tab, index) => {
     const app = await renderApp({ language, user: "member", location: `/home?tab=${tab}` });
-    await waitFor(() => expect(shownPanel().dataset.tabIndex).toBe(String(index)), FIRST_BUILD);
+    await waitFor(() => expect(shownPanel().dataset.tabIndex).toBe(String(index)));
     const selected = inTopPage().getByRole("tab", { selected: true });
     expect(selected.textContent).toBe(textIn(language, TAB_LABELS[index]));
     expect(app.scope.homeTab.getState()).toBe(index);
@@ -67,7 +62,7 @@ describe("tabs", () => {
 
   it("keeps every tab built, hides the others and keeps their scroll; the location stays", async () => {
     const app = await renderApp({ language: "en", user: "member" });
-    await waitFor(() => expect(shownPanel().dataset.tabIndex).toBe("0"), FIRST_BUILD);
+    await waitFor(() => expect(shownPanel().dataset.tabIndex).toBe("0"));
     const home = panel(0);
     home.scrollTop = 120;
     await userEvent.click(inTopPage().getByRole("tab", { name: "Me" }));
@@ -89,25 +84,23 @@ describe("app bar", () => {
   it.each(["id", "en"] as const)("offers a leader the staff console (%s)", async (language) => {
     const app = await renderApp({ language, user: "leader", location: "/home" });
     const label = textIn(language, "Staff console");
-    await userEvent.click(await inTopPage().findByRole("button", { name: label }, FIRST_BUILD));
+    await userEvent.click(await inTopPage().findByRole("button", { name: label }));
     await waitFor(() => expect(topLocation(app)).toBe("/staff"));
     expect(app.scope.pageStack.entries).toHaveLength(1);
   });
 
   it.each(["id", "en"] as const)("offers a member no staff console (%s)", async (language) => {
     await renderApp({ language, user: "member" });
-    await inTopPage().findByRole("tab", { name: textIn(language, "Me") }, FIRST_BUILD);
+    await inTopPage().findByRole("tab", { name: textIn(language, "Me") });
     expect(inTopPage().queryByRole("button", { name: textIn(language, "Staff console") })).toBeNull();
   });
 
   it("shows the unread count on the bell and drops it once everything is read", async () => {
     const app = await renderApp({ language: "id", user: "member" });
-    await waitFor(() => expect(badgeText()).toBe("3"), FIRST_BUILD);
+    await waitFor(() => expect(badgeText()).toBe("3"));
     await userEvent.click(bell());
     await waitFor(() => expect(topLocation(app)).toBe("/notifications"));
-    await userEvent.click(
-      await inTopPage().findByRole("button", { name: textIn("id", "Mark all read") }, FIRST_BUILD),
-    );
+    await userEvent.click(await inTopPage().findByRole("button", { name: textIn("id", "Mark all read") }));
     await act(async () => {
       app.scope.pageStack.pop();
     });
@@ -118,7 +111,7 @@ describe("app bar", () => {
 describe("guided tour", () => {
   it("opens once per shell and not again in a later shell", async () => {
     const app = await renderApp({ language: "en", user: "member", tourDone: false, strict: true });
-    const dialog = await screen.findByRole("dialog", {}, FIRST_BUILD);
+    const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Pay your deposits")).toBeTruthy();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -34,13 +34,12 @@ import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce, useSyncHomeTab } from "../../../app/state/shellHooks";
 import type { UiIcon } from "../../../app/ui/icon";
 import { BrandMark, ShellBarActions } from "../../../app/ui/shellBar";
-import {
-  GroupsTabStandIn,
-  HomeTabStandIn,
-  MeTabStandIn,
-  PayTabStandIn,
-  SavingsTabStandIn,
-} from "./tabStandIns";
+import { MyGroupsScreen } from "../groups/MyGroupsScreen";
+import { MemberHomeScreen } from "../home/MemberHomeScreen";
+import { MemberProfileScreen } from "../me/MemberProfileScreen";
+import { PaymentsScreen } from "../payments/PaymentsScreen";
+import { SavingsGoalsScreen } from "../savings/SavingsGoalsScreen";
+import { MemberShellStateProvider } from "./memberShellState";
 
 interface ShellTab {
   readonly label: string;
@@ -51,16 +50,16 @@ interface ShellTab {
 
 // The labels are English keys, translated when drawn.
 const tabs: readonly ShellTab[] = [
-  { label: "Home", icon: HomeOutlined, selectedIcon: Home, view: () => <HomeTabStandIn /> },
-  { label: "Groups", icon: GroupsOutlined, selectedIcon: Groups, view: () => <GroupsTabStandIn /> },
+  { label: "Home", icon: HomeOutlined, selectedIcon: Home, view: () => <MemberHomeScreen /> },
+  { label: "Groups", icon: GroupsOutlined, selectedIcon: Groups, view: () => <MyGroupsScreen /> },
   {
     label: "Pay",
     icon: AccountBalanceWalletOutlined,
     selectedIcon: AccountBalanceWallet,
-    view: () => <PayTabStandIn />,
+    view: () => <PaymentsScreen />,
   },
-  { label: "Savings", icon: SavingsOutlined, selectedIcon: Savings, view: () => <SavingsTabStandIn /> },
-  { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MeTabStandIn /> },
+  { label: "Savings", icon: SavingsOutlined, selectedIcon: Savings, view: () => <SavingsGoalsScreen /> },
+  { label: "Me", icon: PersonOutline, selectedIcon: Person, view: () => <MemberProfileScreen /> },
 ];
 
 function StaffConsoleButton(): ReactElement | null {
@@ -109,47 +108,49 @@ export function MemberShellScreen({ initialTab }: { readonly initialTab: number 
   useSyncHomeTab(initialTab);
   useScheduleTourOnce(useShowGuidedTour());
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, display: "flex" }}>
-            <BrandMark size={30} onDark />
-          </Box>
-          <StaffConsoleButton />
-          <ShellBarActions />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {tabs.map((tab, index) => (
-          <TabPanel key={tab.label} index={index} shown={index === selected}>
-            {tab.view()}
-          </TabPanel>
-        ))}
+    <MemberShellStateProvider>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <AppBar position="static">
+          <Toolbar sx={{ gap: 1 }}>
+            <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, display: "flex" }}>
+              <BrandMark size={30} onDark />
+            </Box>
+            <StaffConsoleButton />
+            <ShellBarActions />
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+          {tabs.map((tab, index) => (
+            <TabPanel key={tab.label} index={index} shown={index === selected}>
+              {tab.view()}
+            </TabPanel>
+          ))}
+        </Box>
+        <Paper square elevation={3} sx={{ pb: "env(safe-area-inset-bottom)" }}>
+          <BottomNavigation
+            role="tablist"
+            showLabels
+            value={selected}
+            onChange={(_event, index: number) => scope.homeTab.setState(index, true)}
+          >
+            {tabs.map((tab, index) => {
+              const Icon = index === selected ? tab.selectedIcon : tab.icon;
+              return (
+                <BottomNavigationAction
+                  key={tab.label}
+                  id={`member-tab-${index}`}
+                  role="tab"
+                  aria-selected={index === selected}
+                  aria-controls={`member-tab-panel-${index}`}
+                  label={translate(tab.label)}
+                  icon={<Icon />}
+                  value={index}
+                />
+              );
+            })}
+          </BottomNavigation>
+        </Paper>
       </Box>
-      <Paper square elevation={3} sx={{ pb: "env(safe-area-inset-bottom)" }}>
-        <BottomNavigation
-          role="tablist"
-          showLabels
-          value={selected}
-          onChange={(_event, index: number) => scope.homeTab.setState(index, true)}
-        >
-          {tabs.map((tab, index) => {
-            const Icon = index === selected ? tab.selectedIcon : tab.icon;
-            return (
-              <BottomNavigationAction
-                key={tab.label}
-                id={`member-tab-${index}`}
-                role="tab"
-                aria-selected={index === selected}
-                aria-controls={`member-tab-panel-${index}`}
-                label={translate(tab.label)}
-                icon={<Icon />}
-                value={index}
-              />
-            );
-          })}
-        </BottomNavigation>
-      </Paper>
-    </Box>
+    </MemberShellStateProvider>
   );
 }

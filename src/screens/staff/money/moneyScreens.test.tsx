@@ -176,7 +176,8 @@ describe("CashLedgerScreen", () => {
     const deletes = app.transport.requests.filter((r) => r.method === "DELETE");
     expect(deletes.map((r) => r.path)).toEqual([expect.stringMatching(/^\/admin\/ledger\/\d+$/)]);
 
-    await userEvent.click(inTopPage().getByRole("button", { name: "All months" }));
+    // The question's dialog leaves the page hidden from the accessibility tree until it has closed.
+    await userEvent.click(await inTopPage().findByRole("button", { name: "All months" }));
     await waitFor(() => expect(requestsTo(app, "GET", "/admin/ledger").at(-1)?.query).toEqual({}));
   });
 
