@@ -5,7 +5,8 @@
 
 import type { Page } from "playwright-core";
 import { openSignIn, seenBefore, signInWithChip as tapSampleChip } from "./appPage";
-import type { Language } from "./sampleWorld";
+import { PREVIEW_URL } from "./previewServer";
+import { type Language, textIn } from "./sampleWorld";
 
 // Finds the app scope on the React tree under #root (the context value that carries the
 // page stack) and runs one of its calls. Reads React's own node links, which the
@@ -65,6 +66,22 @@ export async function startSignedOut(page: Page, language: Language): Promise<vo
 /** Signs in from the sign-in screen with a sample chip; acts once its home is built. */
 export async function signInWithChip(page: Page, username: string): Promise<void> {
   await tapSampleChip(page, username);
+  await shownPageSettled(page);
+}
+
+/** Signs in from the sign-in screen with a username and password; acts once its home is built. */
+export async function signInWithPassword(
+  page: Page,
+  language: Language,
+  username: string,
+  password: string,
+  home: "/home" | "/staff",
+): Promise<void> {
+  const shown = page.locator('[data-page-top="true"]');
+  await shown.getByLabel(textIn(language, "Username or email")).fill(username);
+  await shown.getByLabel(textIn(language, "Password"), { exact: true }).fill(password);
+  await shown.getByRole("button", { name: textIn(language, "Sign in"), exact: true }).click();
+  await page.waitForURL(`${PREVIEW_URL}${home}`);
   await shownPageSettled(page);
 }
 
