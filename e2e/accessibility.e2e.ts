@@ -49,9 +49,10 @@ const SMALL_TARGETS = ({ selector, min }: { selector: string; min: number }) => 
     const style = getComputedStyle(control);
     if (style.visibility === "hidden" || style.display === "none") continue;
     if (control.matches("a") && control.closest("p")) continue;
-    // A control inside a larger one (a checkbox's input in its tap area) counts as the larger.
-    const measured = control.matches("input")
-      ? (control.closest(".MuiInputBase-root") ?? control.parentElement ?? control)
+    // A control inside a larger one (a checkbox's input in its tap area, a text area in its
+    // field, a slider's thumb in its band) counts as the larger.
+    const measured = control.matches("input, textarea")
+      ? (control.closest(".MuiInputBase-root, .MuiSlider-root") ?? control.parentElement ?? control)
       : control;
     const box = measured.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;

@@ -579,24 +579,10 @@ describe("guards and start-up", () => {
     await expect.poll(() => selectedStaffTab(page).textContent()).toBe("Money");
 
     // An account the administrator adds without a member code has no member behind it.
-    await openMenuEntry(page, "More", "Users and permissions", "/staff/users");
-    await topPage(page).getByRole("button", { name: "Add an account" }).click();
-    const dialog = page.getByRole("dialog");
-    await dialog.getByLabel("Full name").fill("Nora Quinn");
-    await dialog.getByLabel("Username").fill("nora");
-    await dialog.getByLabel("Password").fill("s3cret-pass");
-    await dialog.getByRole("button", { name: "Save" }).click();
-    await snackBar(page, "Account created").waitFor();
-    await page.goBack();
-    await page.waitForURL(/\/staff(\?.*)?$/);
-    await openTab(page, "More");
-    await menuEntry(page, "Sign out").click();
-    await page.waitForURL(`${PREVIEW_URL}/login`);
+    await addAccount(page, "en", { fullName: "Nora Quinn", username: "nora", role: "treasurer" });
+    await signOutStaff(page, "en");
 
-    await topPage(page).getByLabel("Username or email").fill("nora");
-    await topPage(page).getByLabel("Password", { exact: true }).fill("s3cret-pass");
-    await topPage(page).getByRole("button", { name: "Sign in", exact: true }).click();
-    await page.waitForURL(`${PREVIEW_URL}/staff`);
+    await signInWithPassword(page, "en", "nora", NEW_PASSWORD, "/staff");
     await openTab(page, "More");
     await menuEntry(page, "Sign out").click();
     await page.waitForURL(`${PREVIEW_URL}/login`);

@@ -129,7 +129,7 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
           styleOverrides: { root: { borderRadius: 12, minHeight: 48, minWidth: 48, textTransform: "none" } },
         },
         // Every control is at least 44 × 44 px on a phone: icon buttons, the ticks,
-        // switches, tappable chips, segment buttons and the small fields.
+        // switches, tappable chips, segment buttons, the small fields and sliders.
         MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
         MuiFab: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
         MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
@@ -144,6 +144,8 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         },
         MuiToggleButton: { styleOverrides: { root: { minHeight: 44 } } },
         MuiInputBase: { styleOverrides: { root: { minHeight: 44 } } },
+        // The whole band takes the tap; the toolkit makes it 44 px tall on touch screens only.
+        MuiSlider: { styleOverrides: { root: { padding: "20px 0" } } },
         MuiOutlinedInput: {
           styleOverrides: {
             root: ({ theme }) => ({ borderRadius: 12, backgroundColor: of(theme).input }),
