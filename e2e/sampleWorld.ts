@@ -4,7 +4,12 @@
 import { brandOfLanguage } from "../src/app/api/providers";
 import { type PlaceholderValues, translate } from "../src/app/i18n/translate";
 import { setLocaleCodes } from "../src/app/locale";
-import { answerDemoRequest, DemoBackend, setDemoDataLanguage } from "../src/backend/backend";
+import {
+  answerDemoRequest,
+  DemoBackend,
+  setDemoDataLanguage,
+  storeForLanguage,
+} from "../src/backend/backend";
 import { defaultBackendConfig } from "../src/backend/config";
 
 export type Language = "id" | "en";
@@ -45,6 +50,13 @@ export function sampleAccount(language: Language, username: string): { full_name
   });
   const user = mapOf(mapOf(answer.body).user);
   return { full_name: String(user.full_name), phone: String(user.phone) };
+}
+
+/** The code of the language's sample member by that name. */
+export function sampleMemberCode(language: Language, name: string): string {
+  const member = storeForLanguage(worldOf(language)).members.find((each) => each.name === name);
+  if (member === undefined) throw new Error(`No sample member named ${name}`);
+  return member.code;
 }
 
 /** The text of an English key in the language, placeholders filled, as the app shows it. */

@@ -33,6 +33,9 @@ export function LanguageSwitch(): ReactElement {
             sx={(theme) => ({
               px: "12px",
               py: "6px",
+              // A full finger's target on a phone.
+              minWidth: 44,
+              minHeight: 44,
               borderRadius: "20px",
               fontSize: 12,
               fontWeight: 800,

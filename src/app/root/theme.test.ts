@@ -1,4 +1,6 @@
+import { getContrastRatio } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
+import { uiColours } from "../ui/colours";
 import { buildTheme, businessColours, mixColours, schemeColours } from "./theme";
 
 describe("theme", () => {
@@ -47,5 +49,11 @@ describe("theme", () => {
     expect(schemes.light.palette.primary.main).toBe("#c2410c");
     expect(schemes.dark.palette.primary.main).toBe("#d78461");
     expect(theme.palette.secondary.main).toBe("#d97706");
+  });
+
+  it("keeps the default primary readable as text on a white pill", () => {
+    const { primary, accent } = businessColours(undefined, undefined);
+    const text = uiColours(buildTheme(primary, accent, "en")).onWhite;
+    expect(getContrastRatio(text, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -128,6 +128,24 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
           defaultProps: { disableElevation: true },
           styleOverrides: { root: { borderRadius: 12, minHeight: 48, minWidth: 48, textTransform: "none" } },
         },
+        // Every control is at least 44 × 44 px on a phone: icon buttons, the ticks,
+        // switches, tappable chips, segment buttons, the small fields and sliders.
+        MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+        MuiFab: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+        MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
+        MuiRadio: { styleOverrides: { root: { padding: 10 } } },
+        MuiSwitch: {
+          styleOverrides: { root: { width: 64, height: 44, padding: 15 }, switchBase: { padding: 12 } },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: { "&.MuiChip-clickable": { minHeight: 44, minWidth: 44, borderRadius: 22 } },
+          },
+        },
+        MuiToggleButton: { styleOverrides: { root: { minHeight: 44 } } },
+        MuiInputBase: { styleOverrides: { root: { minHeight: 44 } } },
+        // The whole band takes the tap; the toolkit makes it 44 px tall on touch screens only.
+        MuiSlider: { styleOverrides: { root: { padding: "20px 0" } } },
         MuiOutlinedInput: {
           styleOverrides: {
             root: ({ theme }) => ({ borderRadius: 12, backgroundColor: of(theme).input }),

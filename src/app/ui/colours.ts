@@ -77,6 +77,8 @@ export const statusRed = "#B91C1C";
 export const statusAmber = "#B45309";
 /** Destructive buttons and in-dialog errors. */
 export const dangerRed = "#D32F2F";
+/** The danger red on the dark theme's surfaces, where #D32F2F lacks contrast. */
+export const dangerRedOnDark = "#EF5350";
 export const trendUpGreen = "#388E3C";
 export const trendDownRed = "#D32F2F";
 

@@ -20,7 +20,7 @@ import {
 import type { ReactElement, ReactNode } from "react";
 import { translate } from "../i18n/translate";
 import { usePageStack } from "../navigation/PageStackHost";
-import { dangerRed, withOpacity } from "./colours";
+import { dangerRed, dangerRedOnDark, withOpacity } from "./colours";
 import type { UiIcon } from "./icon";
 
 export interface PageAppBarProps {
@@ -89,9 +89,12 @@ export function PageActionButton({
       fullWidth
       startIcon={icon}
       onClick={onClick}
-      sx={{
-        justifyContent: "flex-start",
-        ...(danger ? { color: dangerRed, borderColor: withOpacity(dangerRed, 0.5) } : {}),
+      sx={(theme) => {
+        const red = theme.palette.mode === "dark" ? dangerRedOnDark : dangerRed;
+        return {
+          justifyContent: "flex-start",
+          ...(danger ? { color: red, borderColor: withOpacity(red, 0.5) } : {}),
+        };
       }}
     >
       {label}
