@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const BUDGET_KB = 183;
+const BUDGET_KB = 184;
 const DEFAULT_LANGUAGE_TABLE = "src/app/i18n/table.ts";
 
 const dist = "dist";

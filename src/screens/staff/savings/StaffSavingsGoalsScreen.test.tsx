@@ -99,10 +99,11 @@ describe("StaffSavingsGoalsScreen", () => {
     await userEvent.click(within(form).getByRole("combobox"));
     expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([id("Everyone")]);
     await userEvent.click(screen.getByRole("option", { name: id("Everyone") }));
+    // The form asks for the list no second time; the refresh after saving may.
+    expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(1);
     await userEvent.type(within(form).getByLabelText(`${id("Title")} *`), "Dana darurat");
     await userEvent.click(within(form).getByRole("button", { name: id("Save") }));
     await expectSnackBar(id("Goal created"));
-    expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(1);
     expect(requestsTo(app, "POST", "/admin/goals")[0]?.body).toMatchObject({
       title: "Dana darurat",
       target: 6000000,
