@@ -6,7 +6,7 @@ import { asInt, asText, type BusinessProfile, ownValue, type ReceiptRecord } fro
 import { formatDateTime, formatMoney } from "../../formats";
 import { paymentMethodLabel, statusLabel } from "../../i18n/labels";
 import { translate } from "../../i18n/translate";
-import { receiptColours, stampColour, useUiColours, withOpacity } from "../colours";
+import { receiptColours, stampColour, towardsWhite, useUiColours, withOpacity } from "../colours";
 import { useElementSize } from "../useElementSize";
 import { dashedRuleText, receiptEdgeClipPath } from "./receiptEdge";
 
@@ -107,6 +107,8 @@ export function ReceiptView({ receipt, profile }: ReceiptViewProps): ReactElemen
   const [columnRef, column] = useElementSize<HTMLDivElement>();
   const status = receipt.textField("status");
   const stamp = stampColour(status);
+  // The status colours are too deep to read on the dark paper.
+  const stampInk = dark ? towardsWhite(stamp, 0.5) : stamp;
   const rule = <DashedRule width={column.width} ink={ink} />;
   const centred = { textAlign: "center", color: ink } as const;
 
@@ -197,9 +199,9 @@ export function ReceiptView({ receipt, profile }: ReceiptViewProps): ReactElemen
           right: 18,
           px: "10px",
           py: "3px",
-          border: `3px solid ${withOpacity(stamp, 0.7)}`,
+          border: `3px solid ${withOpacity(stampInk, 0.7)}`,
           borderRadius: "6px",
-          color: withOpacity(stamp, 0.8),
+          color: withOpacity(stampInk, 0.8),
           fontSize: 20,
           fontWeight: 900,
           letterSpacing: "3px",
