@@ -1,7 +1,8 @@
 // Browser benchmark of the production build, served gzipped on a loopback port and driven
 // in headless Chromium. Prints, each as the median of 10 runs on a fresh profile: the
 // longest main-thread task during start-up, the sample-account tap to the home's first
-// content, and the language switch to the re-rendered home, beside the transport delay.
+// content, the language switch to the re-rendered home, and a pushed screen opened a second
+// time, beside the transport delay.
 import { spawnSync } from "node:child_process";
 import {
   accessSync,
@@ -147,7 +148,18 @@ async function oneRun() {
     const switchMs = await page.evaluate(
       `${TIMED}([${JSON.stringify(toEnglish)}, ${JSON.stringify(english)}])`,
     );
-    return { longestTask, tap, switchMs };
+
+    // A pushed screen visited before: the bell's notifications, opened, closed, then timed.
+    const bell = `document.querySelector('[data-page-top="true"] header button[aria-label^="Notifications"]').click()`;
+    const notificationsShown = `() => { const page = document.querySelector('[data-page-location="/notifications"][data-page-top="true"]'); return !!page && page.querySelector("li") !== null; }`;
+    const homeOnTop = `() => document.querySelector('[data-page-location="/home"][data-page-top="true"]') !== null`;
+    await page.evaluate(`${TIMED}([${JSON.stringify(bell)}, ${JSON.stringify(notificationsShown)}])`);
+    await page.evaluate(`${TIMED}(["history.back()", ${JSON.stringify(homeOnTop)}])`);
+    await page.waitForTimeout(300);
+    const pushAgain = await page.evaluate(
+      `${TIMED}([${JSON.stringify(bell)}, ${JSON.stringify(notificationsShown)}])`,
+    );
+    return { longestTask, tap, switchMs, pushAgain };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -176,6 +188,10 @@ try {
     `  sample-account tap -> home's first content    ${ms(tap)}   (goal: at most ${ms(delayMs + 60)})`,
   );
   console.log(`  language switch -> re-rendered home           ${ms(switchMs)}`);
+  const pushAgain = median(runs.map((run) => run.pushAgain));
+  console.log(
+    `  pushed screen, second visit -> its content    ${ms(pushAgain)}   (goal: at most ${ms(delayMs + 17)}, the delay and a frame)`,
+  );
 } finally {
   server.close();
 }
