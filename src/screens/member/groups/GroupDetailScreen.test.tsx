@@ -14,7 +14,7 @@ import {
   topPage,
 } from "../../../app/testing/renderApp";
 import { call, signIn } from "../../../backend/testing/dispatchKit";
-import { answersByPath, failsWith, groupAnswer, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+import { answersByPath, failsWith, groupAnswer, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
 import "../shell/MemberShellScreen";
 import "./GroupDetailScreen";

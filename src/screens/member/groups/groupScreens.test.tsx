@@ -23,7 +23,7 @@ import {
   groupAnswer,
   neverAnswers,
   SCRIPTED_MEMBER,
-} from "../testing/scriptedMember";
+} from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
 import "../shell/MemberShellScreen";
 import "./GroupDetailScreen";

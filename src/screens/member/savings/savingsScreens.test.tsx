@@ -11,7 +11,7 @@ import {
   topPage,
 } from "../../../app/testing/renderApp";
 import { addToGoalRequest } from "../pay/payRequest";
-import { answersByPath, failsWith, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+import { answersByPath, failsWith, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
 import "../shell/MemberShellScreen";
 import "../pay/PayScreen";

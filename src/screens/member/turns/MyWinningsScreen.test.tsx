@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { myPayoutsProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
 import { cleanupApp, inTopPage, renderApp, textIn, topPage } from "../../../app/testing/renderApp";
-import { answersByPath, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+import { answersByPath, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
 import "../shell/MemberShellScreen";
 import "./MyWinningsScreen";

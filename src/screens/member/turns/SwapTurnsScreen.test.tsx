@@ -12,7 +12,7 @@ import {
   textIn,
   topPage,
 } from "../../../app/testing/renderApp";
-import { answersByPath, groupAnswer, neverAnswers, SCRIPTED_MEMBER } from "../testing/scriptedMember";
+import { answersByPath, groupAnswer, neverAnswers, SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
 import "../shell/MemberShellScreen";
 import "./SwapTurnsScreen";
