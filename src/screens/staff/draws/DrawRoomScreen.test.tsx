@@ -86,7 +86,10 @@ describe("DrawRoomScreen", () => {
 
   it("ends silently when the page closes during the reveal", async () => {
     fakeClock();
-    const app = await renderStaff({ user: "admin", language: "en", location: `/staff/draw?group=${FAMILY}` });
+    // The console below has made its own first reads before the draw room opens over it.
+    const app = await renderStaff({ user: "admin", language: "en" });
+    await waitFor(() => expect(requestsTo(app, "GET", "/admin/rounds").length).toBeGreaterThan(0));
+    await act(async () => void app.scope.pageStack.push(`/staff/draw?group=${FAMILY}`));
     const draw = await inTopPage().findByRole("button", { name: "Draw now" });
     await waitFor(() => expect(draw).toHaveProperty("disabled", false));
     await userEvent.click(draw, { advanceTimers: vi.advanceTimersByTime });

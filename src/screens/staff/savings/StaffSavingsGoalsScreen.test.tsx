@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { FakeAnswer } from "../../../app/api/testTransport";
@@ -88,7 +88,10 @@ describe("StaffSavingsGoalsScreen", () => {
 
   it("opens the form with everyone only for a role without the group list", async () => {
     const id = (english: string) => textIn("id", english);
-    const app = await renderApp({ user: "treasurer", language: "id", location: staffPaths.savings() });
+    // The console's own read of the list is done before the page opens, so the count below is the form's.
+    const app = await renderApp({ user: "treasurer", language: "id" });
+    await waitFor(() => expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(1));
+    await act(async () => void app.scope.pageStack.push(staffPaths.savings()));
     await waitFor(() => expect(topPage().querySelectorAll(".MuiCard-root").length).toBe(3));
     await userEvent.click(inTopPage().getByRole("button", { name: id("New savings goal") }));
     const form = await screen.findByRole("dialog", { name: id("New savings goal") });
@@ -99,8 +102,8 @@ describe("StaffSavingsGoalsScreen", () => {
     await userEvent.click(within(form).getByRole("combobox"));
     expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([id("Everyone")]);
     await userEvent.click(screen.getByRole("option", { name: id("Everyone") }));
-    // The form asks for the list no second time; the refresh after saving may.
-    expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(1);
+    // The form asked for the list once; the refresh after saving may ask again.
+    expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(2);
     await userEvent.type(within(form).getByLabelText(`${id("Title")} *`), "Dana darurat");
     await userEvent.click(within(form).getByRole("button", { name: id("Save") }));
     await expectSnackBar(id("Goal created"));
