@@ -62,7 +62,9 @@ describe("MyScoreScreen", () => {
       expect(page.getByRole("img", { name: /^9\d 9\d%$/ })).toBeTruthy();
       await page.findByText(firstLine);
       expect(paidRows()).toHaveLength(8);
-      expect(requestsTo(app, "GET", "/me/contributions").map((r) => r.query)).toEqual([{ status: "paid" }]);
+      // The home below reads the open and pending ones; the score reads the paid ones once.
+      const paidReads = requestsTo(app, "GET", "/me/contributions").filter((r) => r.query.status === "paid");
+      expect(paidReads).toHaveLength(1);
     },
   );
 

@@ -1,4 +1,4 @@
-import { waitFor, within } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { FakeRequest } from "../../../app/api/testTransport";
@@ -29,7 +29,10 @@ async function choose(label: string, option: string): Promise<void> {
 
 describe("StaffAnnouncementsScreen", () => {
   it("lists pinned first, writes a draft for everyone, and deletes after a confirmation without a snack bar", async () => {
-    const app = await renderApp({ language: "en", user: "leader", location: "/staff/announcements" });
+    // The console's own read of the groups is done before the page opens, so the count below is the form's.
+    const app = await renderApp({ language: "en", user: "leader" });
+    await waitFor(() => expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(1));
+    await act(async () => void app.scope.pageStack.push("/staff/announcements"));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const before = cards().length;
     expect(cards()[0].textContent).toMatch(/^📌 /);
@@ -41,7 +44,7 @@ describe("StaffAnnouncementsScreen", () => {
     await userEvent.click(lastDialog().getByRole("button", { name: "Save" }));
     await expectSnackBar("Announcement saved");
     // The group list came first; the body keeps its key order, a null group, a JSON flag.
-    expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(1);
+    expect(requestsTo(app, "GET", "/admin/groups")).toHaveLength(2);
     expect(JSON.stringify(requestsTo(app, "POST", "/admin/announcements")[0].body)).toBe(
       '{"title":"Bring snacks","body":"For the next draw.","category":"info","group_id":null,"status":"draft","pinned":false}',
     );

@@ -40,7 +40,9 @@ describe("StaffRoundsScreen", () => {
     await waitFor(() => expect(roundCard("Family Savings Circle · Round 1")).toBeTruthy());
     await userEvent.click(inTopPage().getByRole("button", { name: "Maple Street Neighbors" }));
     await waitFor(() => expect(roundCard("Round 6")).toBeTruthy());
-    expect(requestsTo(app, "GET", "/admin/rounds").map((r) => r.query)).toEqual([{}, { group_id: "2" }]);
+    // The console below may read each group's open round; the page reads all, then one group.
+    const pageReads = requestsTo(app, "GET", "/admin/rounds").filter((r) => r.query.status !== "open");
+    expect(pageReads.map((r) => r.query)).toEqual([{}, { group_id: "2" }]);
   });
 
   it("leads an open round to the draw room, a drawn one to the payouts, and opens an upcoming one", async () => {
