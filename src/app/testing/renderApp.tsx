@@ -30,6 +30,7 @@ import {
   fakeTransport,
   recordingTransport,
 } from "../api/testTransport";
+import { formatMoney } from "../formats";
 import { translationTable } from "../i18n/table";
 import { setLocaleCodes } from "../locale";
 import { appPaths } from "../navigation/appPaths";
@@ -275,6 +276,12 @@ export function topLocation(app: RenderedApp): string {
 
 export function requestsTo(app: RenderedApp, method: string, path: string): FakeRequest[] {
   return app.transport.requests.filter((request) => request.method === method && request.path === path);
+}
+
+/** An amount as the app shows it in the language's world (rupiah in Indonesian, dollars in English). */
+export function moneyIn(language: "id" | "en", amount: number): string {
+  setLocaleCodes(language, language === "en" ? "USD" : "IDR");
+  return formatMoney(amount);
 }
 
 /** The text of an English key in the language, as translate gives it there. */

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { memberHomeProvider, refreshMemberData } from "../../../app/api/memberProviders";
 import { invalidateProvider } from "../../../app/api/providers";
 import type { FakeAnswer, FakeRequest } from "../../../app/api/testTransport";
-import { formatDate, formatMoney } from "../../../app/formats";
-import { setLocaleCodes } from "../../../app/locale";
+import { formatDate } from "../../../app/formats";
 import {
   cleanupApp,
+  moneyIn,
   type RenderedApp,
   renderApp,
   requestsTo,
@@ -39,15 +39,10 @@ async function duesCard(): Promise<HTMLElement> {
   return inHome().findByTestId("dues-card");
 }
 
-function money(language: Language, amount: number): string {
-  setLocaleCodes(language, language === "en" ? "USD" : "IDR");
-  return formatMoney(amount);
-}
-
 /** The card once its amount has counted up to `amount`. */
 async function cardShowing(language: Language, amount: number): Promise<HTMLElement> {
   const card = await duesCard();
-  await waitFor(() => expect(card.textContent).toContain(money(language, amount)));
+  await waitFor(() => expect(card.textContent).toContain(moneyIn(language, amount)));
   return card;
 }
 
@@ -189,7 +184,7 @@ describe("cards below", () => {
         const record = await app.scope.services.member.fetchMemberHome();
         return [record.homeWonTotal, record.homeNextTurn] as const;
       });
-      expect(home.getByText(`${textIn(language, "You won")} ${money(language, wonTotal)}`)).toBeTruthy();
+      expect(home.getByText(`${textIn(language, "You won")} ${moneyIn(language, wonTotal)}`)).toBeTruthy();
       expect(home.getByRole("heading", { name: textIn(language, "Your next turn") })).toBeTruthy();
       // The next turn's group, and the same group among the member's groups.
       expect(home.getAllByText(String(turn?.group))).toHaveLength(2);

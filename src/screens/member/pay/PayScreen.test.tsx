@@ -12,12 +12,11 @@ import {
   notificationsProvider,
 } from "../../../app/api/memberProviders";
 import { familyKey, providerKey, type RefreshableProvider, readProvider } from "../../../app/api/providers";
-import { formatMoney } from "../../../app/formats";
-import { setLocaleCodes } from "../../../app/locale";
 import {
   cleanupApp,
   expectSnackBar,
   inTopPage,
+  moneyIn,
   type RenderedApp,
   renderApp,
   requestsTo,
@@ -55,16 +54,11 @@ async function memberApp(language: Language) {
   return { app, open, paid, goals };
 }
 
-function money(language: Language, amount: number): string {
-  setLocaleCodes(language, language === "en" ? "USD" : "IDR");
-  return formatMoney(amount);
-}
-
 const payments = (app: RenderedApp) => requestsTo(app, "POST", "/me/payments");
 
 async function press(language: Language, label: string, amount: number): Promise<void> {
   await userEvent.click(
-    inTopPage().getByRole("button", { name: `${textIn(language, label)} ${money(language, amount)}` }),
+    inTopPage().getByRole("button", { name: `${textIn(language, label)} ${moneyIn(language, amount)}` }),
   );
 }
 
@@ -79,7 +73,7 @@ describe("deposits", () => {
       const page = inTopPage();
       await page.findByText(due.titleField);
       expect(page.getByRole("heading", { name: textIn(language, "Pay deposits") })).toBeTruthy();
-      expect(page.getByTestId("pay-total").textContent).toBe(money(language, total));
+      expect(page.getByTestId("pay-total").textContent).toBe(moneyIn(language, total));
       const tiles = page.getAllByRole("radio").map((radio) => radio.closest("label")?.textContent);
       expect(tiles).toEqual(
         language === "en"
@@ -118,7 +112,7 @@ describe("deposits", () => {
       expect(payments(app).map((request) => request.body)).toEqual([
         { contribution_ids: [due.intField("id")], method: "card", proof_file: "" },
       ]);
-      expect(page.getByText(money(language, total))).toBeTruthy();
+      expect(page.getByText(moneyIn(language, total))).toBeTruthy();
       expect(page.getByRole("button", { name: textIn(language, "Done") })).toBeTruthy();
       const refetched = cached.map((key, index) => {
         const state = app.scope.queryClient.getQueryState(key);
@@ -320,7 +314,7 @@ describe("savings", () => {
   ] as const)("in %s sends the typed %j as %i", async (language, text, amount) => {
     const { app, goal, field } = await openGoal(language, null);
     await userEvent.type(field, text);
-    expect(inTopPage().getByTestId("pay-total").textContent).toBe(money(language, amount));
+    expect(inTopPage().getByTestId("pay-total").textContent).toBe(moneyIn(language, amount));
     await press(language, "Pay", amount);
     await inTopPage().findByRole("heading", { name: textIn(language, "Payment successful") });
     expect(

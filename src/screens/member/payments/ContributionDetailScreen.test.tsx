@@ -1,11 +1,11 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { formatDate, formatMoney } from "../../../app/formats";
-import { setLocaleCodes } from "../../../app/locale";
+import { formatDate } from "../../../app/formats";
 import {
   cleanupApp,
   inTopPage,
+  moneyIn,
   type RenderedApp,
   renderApp,
   textIn,
@@ -21,11 +21,6 @@ import "./ContributionDetailScreen";
 afterEach(cleanupApp);
 
 type Language = "id" | "en";
-
-function money(language: Language, amount: number): string {
-  setLocaleCodes(language, language === "en" ? "USD" : "IDR");
-  return formatMoney(amount);
-}
 
 async function overdueDeposit(language: Language) {
   const app = await renderApp({ language, user: "member" });
@@ -62,9 +57,9 @@ describe("deposit page", () => {
       expect(page.getByRole("heading", { name: due.titleField })).toBeTruthy();
       expect(page.getByText(due.textField("no"))).toBeTruthy();
       expect(stateChip()).toEqual(["overdue", textIn(language, "Overdue")]);
-      expect(row(textIn(language, "Amount"))).toBe(money(language, due.intField("amount")));
-      expect(row(textIn(language, "Late fee"))).toBe(money(language, due.intField("late_fee")));
-      expect(row(textIn(language, "Total"))).toBe(money(language, due.intField("total")));
+      expect(row(textIn(language, "Amount"))).toBe(moneyIn(language, due.intField("amount")));
+      expect(row(textIn(language, "Late fee"))).toBe(moneyIn(language, due.intField("late_fee")));
+      expect(row(textIn(language, "Total"))).toBe(moneyIn(language, due.intField("total")));
       expect(row(textIn(language, "Due"))).toBe(formatDate(due.dateField("due_date")));
       expect(page.queryByText(textIn(language, "Paid"), { exact: true })).toBeNull();
       const rule = textIn(
@@ -78,7 +73,7 @@ describe("deposit page", () => {
 
       await userEvent.click(
         page.getByRole("button", {
-          name: `${textIn(language, "Pay")} ${money(language, due.intField("total"))}`,
+          name: `${textIn(language, "Pay")} ${moneyIn(language, due.intField("total"))}`,
         }),
       );
       expect(topLocation(app)).toBe("/pay");
@@ -87,7 +82,7 @@ describe("deposit page", () => {
       await userEvent.click(await pay.findByRole("radio", { name: textIn(language, "E-wallet") }));
       await userEvent.click(
         pay.getByRole("button", {
-          name: `${textIn(language, "Pay")} ${money(language, due.intField("total"))}`,
+          name: `${textIn(language, "Pay")} ${moneyIn(language, due.intField("total"))}`,
         }),
       );
       await userEvent.click(await pay.findByRole("button", { name: textIn(language, "Done") }));

@@ -3,12 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { businessRulesProvider, invalidateProvider } from "../../../app/api/providers";
 import type { GroupRecord } from "../../../app/api/records";
-import { formatMoney } from "../../../app/formats";
-import { setLocaleCodes } from "../../../app/locale";
 import {
   cleanupApp,
   expectSnackBar,
   inTopPage,
+  moneyIn,
   type RenderedApp,
   renderApp,
   requestsTo,
@@ -25,11 +24,6 @@ import "./PayAheadScreen";
 afterEach(cleanupApp);
 
 type Language = "id" | "en";
-
-function money(language: Language, amount: number): string {
-  setLocaleCodes(language, language === "en" ? "USD" : "IDR");
-  return formatMoney(amount);
-}
 
 function setLimit(app: RenderedApp, limit: number): void {
   storeForLanguage(app.backend ?? expect.fail("no backend")).settings.prepay_rounds = limit;
@@ -67,14 +61,14 @@ describe("pay ahead", () => {
       const { app, group } = await openPayAhead(language, familyGroup);
       const contribution = group.intField("contribution");
       expect(row(textIn(language, "Seats"))).toBe("2");
-      expect(row(textIn(language, "Deposit"))).toBe(money(language, contribution));
-      expect(row(textIn(language, "Total"))).toBe(money(language, contribution * 2));
+      expect(row(textIn(language, "Deposit"))).toBe(moneyIn(language, contribution));
+      expect(row(textIn(language, "Total"))).toBe(moneyIn(language, contribution * 2));
       expect([slider().min, slider().max, slider().value]).toEqual(["1", "3", "1"]);
       expect(topPage().querySelectorAll(".MuiSlider-mark")).toHaveLength(3);
 
       await slideTo("max");
       expect(slider().value).toBe("3");
-      expect(row(textIn(language, "Total"))).toBe(money(language, contribution * 2 * 3));
+      expect(row(textIn(language, "Total"))).toBe(moneyIn(language, contribution * 2 * 3));
       await userEvent.click(
         inTopPage().getByRole("button", { name: textIn(language, "Continue to payment") }),
       );
@@ -88,7 +82,7 @@ describe("pay ahead", () => {
       const request = app.scope.pageStack.top.extra as { contributionIds: number[] };
       expect(request.contributionIds).toHaveLength(6);
       await waitFor(() =>
-        expect(inTopPage().getByTestId("pay-total").textContent).toBe(money(language, contribution * 6)),
+        expect(inTopPage().getByTestId("pay-total").textContent).toBe(moneyIn(language, contribution * 6)),
       );
     },
   );
@@ -103,12 +97,12 @@ describe("pay ahead", () => {
     for (const round of upcoming.slice(0, -1)) round.status = "open";
     const contribution = group.intField("contribution");
     await slideTo("max");
-    expect(row("Total")).toBe(money("en", contribution * 2 * 3));
+    expect(row("Total")).toBe(moneyIn("en", contribution * 2 * 3));
     await userEvent.click(inTopPage().getByRole("button", { name: "Continue to payment" }));
     await waitFor(() => expect(topLocation(app)).toBe("/pay"));
     expect((app.scope.pageStack.top.extra as { contributionIds: number[] }).contributionIds).toHaveLength(2);
     await waitFor(() =>
-      expect(inTopPage().getByTestId("pay-total").textContent).toBe(money("en", contribution * 2)),
+      expect(inTopPage().getByTestId("pay-total").textContent).toBe(moneyIn("en", contribution * 2)),
     );
   });
 
@@ -129,7 +123,7 @@ describe("pay ahead", () => {
     setLimit(app, 2);
     await act(async () => invalidateProvider(app.scope, businessRulesProvider));
     await waitFor(() => expect(slider().value).toBe("2"));
-    expect(row("Total")).toBe(money("en", group.intField("contribution") * 2 * 2));
+    expect(row("Total")).toBe(moneyIn("en", group.intField("contribution") * 2 * 2));
     await userEvent.click(inTopPage().getByRole("button", { name: "Continue to payment" }));
     await waitFor(() => expect(topLocation(app)).toBe("/pay"));
     expect(requestsTo(app, "POST", "/me/prepay")[0].body).toEqual({
@@ -176,7 +170,7 @@ describe("pay ahead", () => {
   it("shows no seat and no way on for a group without the member", async () => {
     await openPayAhead("en", (groups) => groups.find((group) => !group.boolField("mine")));
     expect(row("Seats")).toBe("0");
-    expect(row("Total")).toBe(money("en", 0));
+    expect(row("Total")).toBe(moneyIn("en", 0));
     expect(inTopPage().getByRole("button", { name: "Continue to payment" })).toHaveProperty("disabled", true);
   });
 

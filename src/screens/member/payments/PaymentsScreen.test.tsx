@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { refreshMemberData } from "../../../app/api/memberProviders";
 import { businessRulesProvider, invalidateProvider } from "../../../app/api/providers";
 import { PaymentRecord } from "../../../app/api/records";
-import { formatDate, formatMoney } from "../../../app/formats";
+import { formatDate } from "../../../app/formats";
 import { setLocaleCodes } from "../../../app/locale";
 import {
   cleanupApp,
   inTopPage,
+  moneyIn,
   type RenderedApp,
   renderApp,
   textIn,
@@ -35,11 +36,6 @@ function payTab(): HTMLElement {
 }
 
 const inPayTab = () => within(payTab());
-
-function money(language: Language, amount: number): string {
-  setLocaleCodes(language, language === "en" ? "USD" : "IDR");
-  return formatMoney(amount);
-}
 
 async function openPayTab(language: Language, user = "member"): Promise<RenderedApp> {
   const app = await renderApp({ language, user, location: "/home?tab=2" });
@@ -91,7 +87,7 @@ describe("To pay", () => {
         (sum, row) => sum + row.intField("total"),
         0,
       );
-      expect(barText()).toContain(`3 ${textIn(language, "selected")}${money(language, total)}`);
+      expect(barText()).toContain(`3 ${textIn(language, "selected")}${moneyIn(language, total)}`);
       await userEvent.click(rows[1]);
       expect(selectAll.checked).toBe(false);
       await userEvent.click(selectAll);
@@ -131,7 +127,7 @@ describe("To pay", () => {
     await asMember(app, async (member) => member.prepayRounds(1, 1));
     await waitFor(() => expect(inPayTab().getAllByRole("checkbox")).toHaveLength(4));
     await userEvent.click(inPayTab().getAllByRole("checkbox")[1]);
-    expect(barText()).toContain(`1 selected${money("en", overdue.intField("total"))}`);
+    expect(barText()).toContain(`1 selected${moneyIn("en", overdue.intField("total"))}`);
     await asMember(app, (member) => member.payContributions([overdue.intField("id")], "card", ""));
     await waitFor(() => expect(inPayTab().getAllByRole("checkbox")).toHaveLength(3));
     expect(barText()).toContain("1 selected$0.00");
@@ -154,7 +150,7 @@ describe("To pay", () => {
       const card = underReview.closest(".MuiCard-root") as HTMLElement;
       expect(within(card).getByText(overdue.titleField)).toBeTruthy();
       // The amount, not the total with its late fee.
-      expect(within(card).getByText(money(language, overdue.intField("amount")))).toBeTruthy();
+      expect(within(card).getByText(moneyIn(language, overdue.intField("amount")))).toBeTruthy();
     },
   );
 });
@@ -222,7 +218,7 @@ describe("Pay ahead", () => {
         ) as HTMLElement;
         expect(
           within(card).getByText(
-            `${money(language, group.intField("contribution"))} / ${textIn(language, "round")}`,
+            `${moneyIn(language, group.intField("contribution"))} / ${textIn(language, "round")}`,
           ),
         ).toBeTruthy();
       }
