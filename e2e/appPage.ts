@@ -27,6 +27,15 @@ export function snackBar(page: Page, text: string) {
   return page.locator(".MuiSnackbarContent-message", { hasText: text });
 }
 
+/** Whether the shown snack bar is the red one. */
+export async function snackBarIsError(page: Page): Promise<boolean> {
+  return (await page.locator(".MuiSnackbarContent-root").getAttribute("role")) === "alert";
+}
+
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
 /**
  * The first load of the business profile builds the shown page anew (its frame key gains the
  * currency); the backend answers from its worker while the page is already up, so type and

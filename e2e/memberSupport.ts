@@ -2,8 +2,11 @@
 // language, the member's sign-in by the sample chip, and locators of the shown page.
 
 import type { Page } from "playwright-core";
+import { top as topPage } from "./appPage";
 import { expectNoSeriousViolations } from "./axe";
 import { PREVIEW_URL, shownAt } from "./previewServer";
+
+export { pathOf, snackBar, snackBarIsError, top as topPage } from "./appPage";
 
 /** Starts the app as a returning user would: onboarding and tour seen, in the language. */
 export async function signInAsMember(page: Page, language: "id" | "en"): Promise<void> {
@@ -24,9 +27,6 @@ export async function signInAsMember(page: Page, language: "id" | "en"): Promise
 }
 
 /** The page shown; the pages below it stay mounted, hidden. */
-export function topPage(page: Page) {
-  return page.locator('[data-page-top="true"]');
-}
 
 /** The member shell's tab shown now. */
 export function shownTab(page: Page) {
@@ -43,19 +43,6 @@ export async function bellBadge(page: Page): Promise<string | null> {
   if ((await badge.count()) === 0) return null;
   const hidden = await badge.evaluate((element) => element.classList.contains("MuiBadge-invisible"));
   return hidden ? null : await badge.textContent();
-}
-
-export function snackBar(page: Page, text: string) {
-  return page.locator(".MuiSnackbarContent-message", { hasText: text });
-}
-
-/** Whether the shown snack bar is the red one. */
-export async function snackBarIsError(page: Page): Promise<boolean> {
-  return (await page.locator(".MuiSnackbarContent-root").getAttribute("role")) === "alert";
-}
-
-export function pathOf(page: Page): string {
-  return new URL(page.url()).pathname;
 }
 
 /** axe-core over the page shown, the hidden pages and tabs left out. */

@@ -3,7 +3,10 @@
 // and menu entries, and the snack bar.
 
 import type { Page } from "playwright-core";
+import { top as topPage } from "./appPage";
 import { PREVIEW_URL, shownAt } from "./previewServer";
+
+export { pathOf, snackBar, snackBarIsError, top as topPage } from "./appPage";
 
 export type StaffAccount = "admin" | "treasurer" | "leader";
 
@@ -30,9 +33,6 @@ export async function signInAsStaff(
 }
 
 /** The page shown; the pages below it stay mounted, hidden. */
-export function topPage(page: Page) {
-  return page.locator('[data-page-top="true"]');
-}
 
 /** The shell's tab shown now. */
 export function shownTab(page: Page) {
@@ -70,17 +70,4 @@ export async function pageShown(page: Page, location: string | RegExp): Promise<
   if (typeof location === "string") await shownAt(page, location);
   else await page.waitForURL(location);
   await topPage(page).locator("h1").first().waitFor();
-}
-
-export function snackBar(page: Page, text: string) {
-  return page.locator(".MuiSnackbarContent-message", { hasText: text });
-}
-
-/** Whether the shown snack bar is the red one. */
-export async function snackBarIsError(page: Page): Promise<boolean> {
-  return (await page.locator(".MuiSnackbarContent-root").getAttribute("role")) === "alert";
-}
-
-export function pathOf(page: Page): string {
-  return new URL(page.url()).pathname;
 }
