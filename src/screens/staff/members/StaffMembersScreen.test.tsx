@@ -111,7 +111,7 @@ describe("StaffMembersScreen", () => {
     expect(requestsTo(app, "POST", "/admin/members/import")).toHaveLength(2);
   });
 
-  it("shows a refused import in red without reloading the list", async () => {
+  it("shows a refused import in the form, with the text kept, without reloading the list", async () => {
     const app = await renderScripted(staffPaths.members(), (request) => {
       if (request.method === "GET" && request.path === "/admin/members") return { status: 200, body: [] };
       if (request.path === "/admin/members/import") return { status: 500, body: { detail: "Import failed" } };
@@ -119,8 +119,10 @@ describe("StaffMembersScreen", () => {
     });
     await inTopPage().findByText("No members found");
     await userEvent.click(inTopPage().getByRole("button", { name: "Import CSV" }));
+    const typed = (within(dialog()).getByRole("textbox") as HTMLTextAreaElement).value;
     await userEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
-    await expectSnackBar("Import failed", true);
+    expect((await within(dialog()).findByRole("alert")).textContent).toBe("Import failed");
+    expect((within(dialog()).getByRole("textbox") as HTMLTextAreaElement).value).toBe(typed);
     expect(requestsTo(app, "GET", "/admin/members")).toHaveLength(1);
   });
 
