@@ -114,7 +114,10 @@ export function installScrollObserver(): { readonly reachEnd: () => void; readon
   }
   globalThis.IntersectionObserver = ScriptedObserver as unknown as typeof IntersectionObserver;
   return {
-    reachEnd: () => act(() => [...live].forEach((observer) => observer.report())),
+    reachEnd: () =>
+      act(() => {
+        for (const observer of [...live]) observer.report();
+      }),
     restore: () => {
       globalThis.IntersectionObserver = original;
     },
