@@ -92,6 +92,50 @@ describe("members", () => {
   });
 });
 
+describe("a register of 2,000 imported members", () => {
+  it("shows its first rows, scrolls to the last one in the answer's order, and passes axe", async () => {
+    const { page } = browser();
+    await signInAsStaff(page, "admin");
+    await openMenuEntry(page, "More", "Members", "/staff/members");
+    await cardTitled(page, "Jessica Davis").waitFor();
+    const csv = [
+      "name,phone,email,address",
+      ...Array.from({ length: 2000 }, (_, index) => `Imported ${index + 1},+1 555 ${100_000 + index},,`),
+    ].join("\n");
+    await topPage(page).getByRole("button", { name: "Import CSV" }).click();
+    await page.getByRole("dialog").getByRole("textbox").fill(csv);
+    await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
+    await snackBar(page, "2000 imported, 0 skipped").waitFor();
+
+    const rows = topPage(page).getByRole("listitem");
+    await topPage(page).locator('[role="listitem"][aria-setsize="2024"]').first().waitFor();
+    const firstCount = await rows.count();
+    expect(firstCount).toBeGreaterThan(0);
+    expect(firstCount).toBeLessThan(200);
+    await expectNoSeriousViolations(page);
+
+    // Scroll the page's own box to its end until the last row has come.
+    const last = topPage(page).locator('[role="listitem"][aria-posinset="2024"]');
+    await expect
+      .poll(
+        async () => {
+          await topPage(page).evaluate((slot) => slot.scrollTo({ top: slot.scrollHeight }));
+          return last.count();
+        },
+        { timeout: 60_000, interval: 50 },
+      )
+      .toBe(1);
+    await last.scrollIntoViewIfNeeded();
+    expect(await last.textContent()).toContain("Imported 2000");
+    expect(await rows.count()).toBe(2024);
+    const positions = await rows.evaluateAll((items) =>
+      items.map((item) => Number(item.getAttribute("aria-posinset"))),
+    );
+    expect(positions).toEqual(Array.from({ length: 2024 }, (_, index) => index + 1));
+    await expectNoSeriousViolations(page);
+  });
+});
+
 describe("savings goals", () => {
   it("lets the treasurer create a goal for everyone", async () => {
     const { page } = browser();
