@@ -3,6 +3,7 @@
 // the reports with the copied text and the publish switch.
 
 import { describe, expect, it } from "vitest";
+import { scrollUntilThere } from "./appPage";
 import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
@@ -114,18 +115,8 @@ describe("a register of 2,000 imported members", () => {
     expect(firstCount).toBeLessThan(200);
     await expectNoSeriousViolations(page);
 
-    // Scroll the page's own box to its end until the last row has come.
     const last = topPage(page).locator('[role="listitem"][aria-posinset="2024"]');
-    await expect
-      .poll(
-        async () => {
-          await topPage(page).evaluate((slot) => slot.scrollTo({ top: slot.scrollHeight }));
-          return last.count();
-        },
-        { timeout: 60_000, interval: 50 },
-      )
-      .toBe(1);
-    await last.scrollIntoViewIfNeeded();
+    await scrollUntilThere(page, last);
     expect(await last.textContent()).toContain("Imported 2000");
     expect(await rows.count()).toBe(2024);
     const positions = await rows.evaluateAll((items) =>
