@@ -2,7 +2,7 @@
 // in headless Chromium. Prints, each as the median of 10 runs on a fresh profile: the
 // longest main-thread task during start-up, the sample-account tap to the home's first
 // content, the language switch to the re-rendered home, and a pushed screen opened a second
-// time, beside the transport delay.
+// time, beside the transport delay; then the staff Members page over 2,000 imported members.
 import { spawnSync } from "node:child_process";
 import {
   accessSync,
@@ -82,6 +82,20 @@ function chromiumPath() {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
+/** Headless Chromium on a fresh profile; `profile` is removed after the context closes. */
+async function freshBrowser(viewport) {
+  const profile = mkdtempSync(join(tmpdir(), "arisan-bench-"));
+  const args = ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    viewport,
+  });
+  return { context, profile };
+}
+
 // Before the app starts: the onboarding and the tour already seen, and a watch on long tasks.
 const INIT = `
   localStorage.setItem("CapacitorStorage.settings_onboarding_done", "true");
@@ -116,15 +130,7 @@ const homeShown = (frame) =>
   `() => { const page = document.querySelector('[data-page-location="/home"][data-page-top="true"]'); return !!page && !!page.querySelector('[data-page-frame="${frame}"]') && page.textContent.trim() !== ""; }`;
 
 async function oneRun() {
-  const profile = mkdtempSync(join(tmpdir(), "arisan-bench-"));
-  const args = ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args,
-    viewport: { width: 390, height: 844 },
-  });
+  const { context, profile } = await freshBrowser({ width: 390, height: 844 });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(INIT);
@@ -186,15 +192,7 @@ const membersShown = `() => { const page = document.querySelector('[data-page-lo
 const chipShown = `() => { const chip = document.querySelector('[data-bench-tap="chip"]'); const page = document.querySelector('[data-page-location="/staff/members"][data-page-top="true"]'); return !!chip && chip.getAttribute("aria-pressed") === "true" && !!page && page.querySelector('[role="listitem"]') !== null; }`;
 
 async function membersAtScaleRun() {
-  const profile = mkdtempSync(join(tmpdir(), "arisan-bench-"));
-  const args = ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args,
-    viewport: { width: 360, height: 780 },
-  });
+  const { context, profile } = await freshBrowser({ width: 360, height: 780 });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(`${INIT}\nlocalStorage.setItem("CapacitorStorage.settings_language", "en");`);
