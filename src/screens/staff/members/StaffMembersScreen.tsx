@@ -137,18 +137,15 @@ export function StaffMembersScreen(): ReactElement {
         emptyIcon={InboxOutlinedIcon}
         onRetry={() => invalidateProvider(scope, adminMembersProvider)}
         onRefresh={async () => invalidateProvider(scope, adminMembersProvider)}
-        itemsBuilder={(list) => (
-          <Box sx={{ pt: "4px" }}>
-            {list.map((member) => (
-              <MemberRow
-                key={member.intField("id")}
-                member={member}
-                onTap={() => void stack.push(staffPaths.memberDetail(member.intField("id")))}
-              />
-            ))}
-            <ListEndSpace height={90} />
-          </Box>
+        sx={{ pt: "4px" }}
+        itemKey={(member) => member.intField("id")}
+        itemBuilder={(member) => (
+          <MemberRow
+            member={member}
+            onTap={() => void stack.push(staffPaths.memberDetail(member.intField("id")))}
+          />
         )}
+        end={<ListEndSpace height={90} />}
       />
       <Fab
         color="primary"

@@ -197,14 +197,9 @@ export function CashLedgerScreen(): ReactElement {
         emptyIcon={InboxOutlinedIcon}
         onRetry={() => refreshLedger(scope)}
         onRefresh={async () => refreshLedger(scope)}
-        itemsBuilder={(items) => (
-          <>
-            {items.map((entry) => (
-              <LedgerRow key={entry.intField("id")} entry={entry} onDelete={() => void deleteEntry(entry)} />
-            ))}
-            <ListEndSpace height={140} />
-          </>
-        )}
+        itemKey={(entry) => entry.intField("id")}
+        itemBuilder={(entry) => <LedgerRow entry={entry} onDelete={() => void deleteEntry(entry)} />}
+        end={<ListEndSpace height={140} />}
       />
       <FloatingActions>
         <Tooltip title={incomeLabel}>

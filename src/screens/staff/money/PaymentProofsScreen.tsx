@@ -196,13 +196,9 @@ export function PaymentProofsScreen(): ReactElement {
         emptyIcon={ChecklistIcon}
         onRetry={() => refreshPaymentProofs(scope)}
         onRefresh={async () => refreshPaymentProofs(scope)}
-        itemsBuilder={(items) => (
-          <Box sx={{ pb: "16px" }}>
-            {items.map((payment) => (
-              <PaymentProofRow key={payment.intField("id")} payment={payment} actions={actions} />
-            ))}
-          </Box>
-        )}
+        sx={{ pb: "16px" }}
+        itemKey={(payment) => payment.intField("id")}
+        itemBuilder={(payment) => <PaymentProofRow payment={payment} actions={actions} />}
       />
     </Box>
   );
