@@ -77,7 +77,10 @@ function StaffConsoleButton(): ReactElement | null {
   );
 }
 
-/** One tab's own scroll container; hidden tabs stay built but out of sight, focus and the reader. */
+/**
+ * One tab's own scroll container; hidden tabs stay built but out of sight, focus and the
+ * reader. The shown tab inherits its visibility, so it hides with the shell under a pushed page.
+ */
 function TabPanel({
   index,
   shown,
@@ -96,7 +99,7 @@ function TabPanel({
       data-tab-shown={shown ? "true" : "false"}
       aria-hidden={!shown}
       inert={!shown}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "inherit" : "hidden" }}
     >
       {children}
     </Box>

@@ -63,6 +63,7 @@ function TabPane({
   readonly children: ReactNode;
 }): ReactElement {
   // Hidden, not unmounted: a tab keeps its state, its scroll offset and its watched data.
+  // The shown tab inherits its visibility, so it hides with the shell under a pushed page.
   return (
     <Box
       role="tabpanel"
@@ -72,7 +73,7 @@ function TabPane({
         position: "absolute",
         inset: 0,
         overflowY: "auto",
-        visibility: shown ? "visible" : "hidden",
+        visibility: shown ? "inherit" : "hidden",
       }}
     >
       {children}
