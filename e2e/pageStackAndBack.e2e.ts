@@ -1,10 +1,11 @@
 // The page stack and the browser's back on a 360 px phone in both languages: nothing of a
-// page below is painted over the page on top, whichever shell tab it was opened from, and
-// back closes an open dialog (or bottom sheet) before it closes a page.
+// page below is painted over the page on top, whichever shell tab it was opened from;
+// back closes an open dialog (or bottom sheet) before it closes a page; and a snack bar
+// sits above the shown page's bottom bar, which stays free to tap.
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pathOf, top } from "./appPage";
+import { pathOf, snackBar, top } from "./appPage";
 import { browserPerTest } from "./browser";
 import { bottomTab, shownTab as memberTab, signInAsMember } from "./memberSupport";
 import { shownAt } from "./previewServer";
@@ -263,5 +264,88 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
     await backClosesDialog(page, "/security");
     await backTo(page, "/home");
     expect(await bottomTab(page, t("Me")).getAttribute("aria-selected")).toBe("true");
+  });
+});
+
+describe.each(LANGUAGES)("a snack bar over a page with a bottom bar (%s)", (language: Language) => {
+  const t = (english: string) => textIn(language, english);
+
+  /** The snack bar's box ends above the bar's box. */
+  async function expectAbove(snack: Locator, bar: Locator): Promise<void> {
+    await expect
+      .poll(async () => {
+        const [message, under] = await Promise.all([snack.boundingBox(), bar.boundingBox()]);
+        if (message === null || under === null) return "not shown";
+        return message.y + message.height <= under.y + 0.5
+          ? "above"
+          : `${message.y + message.height} > ${under.y}`;
+      })
+      .toBe("above");
+  }
+
+  // Tapped at once, before the message has gone: a covered button would not take the tap.
+  const quickly = { timeout: 2000 };
+
+  it("leaves the staff console's tabs free while a message shows", async () => {
+    const { page } = browser();
+    await signInAsStaff(page, "admin", language);
+    await openTab(page, t("Money"));
+    await menuEntry(page, t("Payment proofs")).click();
+    await pageShown(page, "/staff/verify");
+    await top(page)
+      .locator(".MuiCard-root")
+      .first()
+      .getByRole("button", { name: t("Verify") })
+      .click();
+    const snack = snackBar(page, t("Payment verified. Receipt issued."));
+    await snack.waitFor();
+    await backTo(page, "/staff");
+    const bar = top(page).getByRole("navigation");
+    await expectAbove(snack, bar);
+    await bar.getByRole("button", { name: t("Groups"), exact: true }).click(quickly);
+    await staffTab(page)
+      .getByRole("button", { name: t("New group") })
+      .waitFor();
+    expect(await snack.isVisible()).toBe(true);
+  });
+
+  it("leaves the member's tabs and the pay screen's action bar free while a message shows", async () => {
+    const { page } = browser();
+    await signInAsMember(page, language);
+    const payNow = memberTab(page).getByRole("button", { name: t("Pay now") });
+    const proofFirst = snackBar(page, t("Attach the transfer proof first"));
+    const actionBar = top(page).locator(".MuiPaper-root", { has: page.getByTestId("pay-total") });
+    const send = actionBar.getByRole("button", { name: new RegExp(`^${t("Send proof")}`) });
+
+    await payNow.click();
+    await pushedFrom(page, "/home");
+    await top(page)
+      .getByRole("radio", { name: t("Bank transfer") })
+      .check();
+    await send.click();
+    await proofFirst.waitFor();
+    await expectAbove(proofFirst, actionBar);
+    await backTo(page, "/home");
+    const tabBar = top(page).getByRole("tablist");
+    await expectAbove(proofFirst, tabBar);
+    await bottomTab(page, t("Savings")).click(quickly);
+    expect(await bottomTab(page, t("Savings")).getAttribute("aria-selected")).toBe("true");
+    expect(await proofFirst.isVisible()).toBe(true);
+
+    await bottomTab(page, t("Home")).click();
+    await payNow.click();
+    await pushedFrom(page, "/home");
+    await top(page)
+      .getByRole("radio", { name: t("Bank transfer") })
+      .check();
+    await send.click();
+    await proofFirst.waitFor();
+    await top(page)
+      .getByRole("button", { name: t("Attach sample proof") })
+      .click();
+    await send.click(quickly);
+    await top(page)
+      .getByRole("heading", { name: t("Proof sent") })
+      .waitFor();
   });
 });

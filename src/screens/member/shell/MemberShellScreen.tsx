@@ -32,6 +32,7 @@ import { translate } from "../../../app/i18n/translate";
 import { appPaths } from "../../../app/navigation/appPaths";
 import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce, useSyncHomeTab } from "../../../app/state/shellHooks";
+import { useBottomBarRef } from "../../../app/ui/bottomBarRoom";
 import { BrandMark } from "../../../app/ui/brandMark";
 import type { UiIcon } from "../../../app/ui/icon";
 import { ShellBarActions } from "../../../app/ui/shellBar";
@@ -111,6 +112,7 @@ export function MemberShellScreen({ initialTab }: { readonly initialTab: number 
   const selected = useStore(scope.homeTab);
   useSyncHomeTab(initialTab);
   useScheduleTourOnce(useShowGuidedTour());
+  const barRef = useBottomBarRef();
   return (
     <MemberShellStateProvider>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -130,7 +132,7 @@ export function MemberShellScreen({ initialTab }: { readonly initialTab: number 
             </TabPanel>
           ))}
         </Box>
-        <Paper square elevation={3} sx={{ pb: "env(safe-area-inset-bottom)" }}>
+        <Paper ref={barRef} square elevation={3} sx={{ pb: "env(safe-area-inset-bottom)" }}>
           <BottomNavigation
             role="tablist"
             showLabels
