@@ -316,14 +316,18 @@ describe.each(LANGUAGES)("a snack bar over a page with a bottom bar (%s)", (lang
     const proofFirst = snackBar(page, t("Attach the transfer proof first"));
     const actionBar = top(page).locator(".MuiPaper-root", { has: page.getByTestId("pay-total") });
     const send = actionBar.getByRole("button", { name: new RegExp(`^${t("Send proof")}`) });
+    // The pay screen by bank transfer, sent without a proof: refused with a message.
+    const sendWithoutProof = async () => {
+      await payNow.click();
+      await pushedFrom(page, "/home");
+      await top(page)
+        .getByRole("radio", { name: t("Bank transfer") })
+        .check();
+      await send.click();
+      await proofFirst.waitFor();
+    };
 
-    await payNow.click();
-    await pushedFrom(page, "/home");
-    await top(page)
-      .getByRole("radio", { name: t("Bank transfer") })
-      .check();
-    await send.click();
-    await proofFirst.waitFor();
+    await sendWithoutProof();
     await expectAbove(proofFirst, actionBar);
     await backTo(page, "/home");
     const tabBar = top(page).getByRole("tablist");
@@ -333,13 +337,7 @@ describe.each(LANGUAGES)("a snack bar over a page with a bottom bar (%s)", (lang
     expect(await proofFirst.isVisible()).toBe(true);
 
     await bottomTab(page, t("Home")).click();
-    await payNow.click();
-    await pushedFrom(page, "/home");
-    await top(page)
-      .getByRole("radio", { name: t("Bank transfer") })
-      .check();
-    await send.click();
-    await proofFirst.waitFor();
+    await sendWithoutProof();
     await top(page)
       .getByRole("button", { name: t("Attach sample proof") })
       .click();
