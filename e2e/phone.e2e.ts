@@ -44,12 +44,18 @@ async function openStaffAccount(page: Page, language: Language): Promise<void> {
   await shownAt(page, "/account");
 }
 
-/** Taps the other language's pill; the switch builds the page anew. */
+/**
+ * Taps the other language's pill; the switch builds the page anew, once for the language
+ * and once more when that world's currency has loaded, so act only after the second.
+ */
 async function switchLanguage(page: Page, language: Language): Promise<void> {
+  const next = other(language);
+  await top(page).locator(`header [data-language="${next}"]`).click();
+  await page.getByText(languageSwitchMessage(next)).waitFor();
   await top(page)
-    .locator(`header [data-language="${other(language)}"]`)
-    .click();
-  await page.getByText(languageSwitchMessage(other(language))).waitFor();
+    .locator(`[data-page-frame="${next}|${next === "id" ? "IDR" : "USD"}"]`)
+    .first()
+    .waitFor();
 }
 
 describe.each(LANGUAGES)("on a 360 px phone (%s)", (language) => {

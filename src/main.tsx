@@ -15,7 +15,7 @@ import { AppRoot } from "./app/root/AppRoot";
 import { provideSharedPreferences, sharedPreferences } from "./app/state/appScope";
 import { createCoreScope } from "./app/state/coreScope";
 import { readSettings } from "./app/state/settings";
-import { closeTopDialog } from "./app/ui/dialogs";
+import { closeTopDialog, dialogRegistry } from "./app/ui/dialogs";
 import { appRoutes } from "./routes";
 
 async function main(): Promise<void> {
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     secureStorage: platformSecureStorage(),
     onDataLanguage: transport.setDataLanguage,
   });
-  bindBrowserHistory(scope.pageStack);
+  bindBrowserHistory(scope.pageStack, window, dialogRegistry);
   bindBackButton(scope.pageStack, closeTopDialog);
 
   const container = document.getElementById("root");

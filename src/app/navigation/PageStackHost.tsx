@@ -256,6 +256,11 @@ function PageSlotView({ entry, isTop, children }: PageSlot & { readonly children
           overflowY: "auto",
           bgcolor: "background.default",
           visibility: isTop ? "visible" : "hidden",
+          // Whatever of a page below still paints (a descendant that makes itself visible
+          // again, a raised part, fixed or with a z-index) stays clipped to this box and
+          // under the page on top, which covers it. Unlike display:none this keeps the
+          // page's scroll offsets and sizes.
+          contain: isTop ? "none" : "paint",
         }}
       >
         {belowAtStart ? <Suspense fallback={null}>{children}</Suspense> : children}

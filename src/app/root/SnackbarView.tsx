@@ -3,6 +3,7 @@
 import { Snackbar } from "@mui/material";
 import type { ReactElement } from "react";
 import { type AppMessage, type AppMessenger, SNACK_BAR_MS } from "../state/appMessages";
+import { useBottomBarRoom } from "../ui/bottomBarRoom";
 import { dangerRed } from "../ui/colours";
 
 export interface SnackbarViewProps {
@@ -11,6 +12,9 @@ export interface SnackbarViewProps {
 }
 
 export function SnackbarView({ messenger, current }: SnackbarViewProps): ReactElement {
+  // Above the shown page's bottom bar, so its tabs and buttons stay free to tap.
+  const room = useBottomBarRoom(current !== null);
+  const bottom = `${room + 8}px`;
   return (
     <Snackbar
       key={current?.id ?? 0}
@@ -27,7 +31,7 @@ export function SnackbarView({ messenger, current }: SnackbarViewProps): ReactEl
           role: current?.isError ? "alert" : "status",
         },
       }}
-      sx={{ mb: 3 }}
+      sx={room > 0 ? { mb: 0, bottom: { xs: bottom, sm: bottom } } : { mb: 3 }}
     />
   );
 }

@@ -292,3 +292,11 @@ export function attachDialogHost(): { readonly id: number; readonly detach: () =
 export function activeDialogHost(): number | undefined {
   return hosts[hosts.length - 1];
 }
+
+/** The open dialogs for the browser's history: back closes the top one first. */
+export const dialogRegistry = {
+  /** Whether a dialog is open (one playing its closing transition does not count). */
+  isOpen: (): boolean => entries.some((entry) => entry.open),
+  closeTop: closeTopDialog,
+  subscribe: subscribeDialogs,
+};

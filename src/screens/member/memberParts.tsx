@@ -3,6 +3,7 @@
 
 import { Box, Paper, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
+import { useBottomBarRef } from "../../app/ui/bottomBarRoom";
 import { PaddedCard, sectionHeader } from "../../app/ui/cards";
 
 export function Section({ title }: { readonly title: string }): ReactElement {
@@ -27,8 +28,10 @@ export function MutedLine({ text }: { readonly text: string }): ReactElement {
 
 /** Stays at the bottom of the page, clear of the system insets. */
 export function BottomActionBar({ children }: { readonly children: ReactNode }): ReactElement {
+  const barRef = useBottomBarRef();
   return (
     <Paper
+      ref={barRef}
       square
       elevation={6}
       sx={{

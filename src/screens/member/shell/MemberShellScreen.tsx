@@ -32,6 +32,7 @@ import { translate } from "../../../app/i18n/translate";
 import { appPaths } from "../../../app/navigation/appPaths";
 import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce, useSyncHomeTab } from "../../../app/state/shellHooks";
+import { useBottomBarRef } from "../../../app/ui/bottomBarRoom";
 import { BrandMark } from "../../../app/ui/brandMark";
 import type { UiIcon } from "../../../app/ui/icon";
 import { ShellBarActions } from "../../../app/ui/shellBar";
@@ -77,7 +78,10 @@ function StaffConsoleButton(): ReactElement | null {
   );
 }
 
-/** One tab's own scroll container; hidden tabs stay built but out of sight, focus and the reader. */
+/**
+ * One tab's own scroll container; hidden tabs stay built but out of sight, focus and the
+ * reader. The shown tab inherits its visibility, so it hides with the shell under a pushed page.
+ */
 function TabPanel({
   index,
   shown,
@@ -96,7 +100,7 @@ function TabPanel({
       data-tab-shown={shown ? "true" : "false"}
       aria-hidden={!shown}
       inert={!shown}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "inherit" : "hidden" }}
     >
       {children}
     </Box>
@@ -108,6 +112,7 @@ export function MemberShellScreen({ initialTab }: { readonly initialTab: number 
   const selected = useStore(scope.homeTab);
   useSyncHomeTab(initialTab);
   useScheduleTourOnce(useShowGuidedTour());
+  const barRef = useBottomBarRef();
   return (
     <MemberShellStateProvider>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -127,7 +132,7 @@ export function MemberShellScreen({ initialTab }: { readonly initialTab: number 
             </TabPanel>
           ))}
         </Box>
-        <Paper square elevation={3} sx={{ pb: "env(safe-area-inset-bottom)" }}>
+        <Paper ref={barRef} square elevation={3} sx={{ pb: "env(safe-area-inset-bottom)" }}>
           <BottomNavigation
             role="tablist"
             showLabels

@@ -27,6 +27,7 @@ import { appPaths } from "../../../app/navigation/appPaths";
 import { usePageStack } from "../../../app/navigation/PageStackHost";
 import { useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce } from "../../../app/state/shellHooks";
+import { useBottomBarRef } from "../../../app/ui/bottomBarRoom";
 import { BrandMark } from "../../../app/ui/brandMark";
 import type { UiIcon } from "../../../app/ui/icon";
 import { ShellBarActions } from "../../../app/ui/shellBar";
@@ -63,6 +64,7 @@ function TabPane({
   readonly children: ReactNode;
 }): ReactElement {
   // Hidden, not unmounted: a tab keeps its state, its scroll offset and its watched data.
+  // The shown tab inherits its visibility, so it hides with the shell under a pushed page.
   return (
     <Box
       role="tabpanel"
@@ -72,7 +74,7 @@ function TabPane({
         position: "absolute",
         inset: 0,
         overflowY: "auto",
-        visibility: shown ? "visible" : "hidden",
+        visibility: shown ? "inherit" : "hidden",
       }}
     >
       {children}
@@ -88,6 +90,7 @@ export function StaffShellScreen({ tab }: { readonly tab: number }): ReactElemen
   useScheduleTourOnce(useShowGuidedTour());
   const memberApp = translate("Member app");
   const tabs = tabEntries();
+  const barRef = useBottomBarRef();
 
   return (
     <Box data-testid="staff-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -118,7 +121,7 @@ export function StaffShellScreen({ tab }: { readonly tab: number }): ReactElemen
           <StaffMoreScreen user={user} />
         </TabPane>
       </Box>
-      <Paper component="nav" square elevation={3} aria-label={translate("Staff console")}>
+      <Paper ref={barRef} component="nav" square elevation={3} aria-label={translate("Staff console")}>
         <BottomNavigation
           showLabels
           value={selected}
