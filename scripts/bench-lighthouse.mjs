@@ -62,7 +62,7 @@ try {
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const met = (ok) => (ok ? "met" : "not met");
   const figure = (label, value, goal = "") =>
-    console.log(`  ${label.padEnd(44)} ${value}${goal && `   (goal: ${goal})`}`);
+    console.log(`  ${label.padEnd(48)} ${value}${goal && `   (goal: ${goal})`}`);
   const appLcp = median(appRuns.map((run) => run.lcp));
   const bareLcp = median(bareRuns.map((run) => run.lcp));
   const ratio = appLcp / bareLcp;
