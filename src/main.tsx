@@ -8,6 +8,8 @@ import { createRoot } from "react-dom/client";
 import { createWorkerTransport } from "./app/api/demoTransport";
 import { loadTranslations } from "./app/i18n/languageTables";
 import { bindBrowserHistory } from "./app/navigation/browserHistory";
+import { preloadScreen } from "./app/navigation/PageStackHost";
+import { redirectFor } from "./app/navigation/redirect";
 import { bindBackButton } from "./app/platform/backButton";
 import { loadPreferences } from "./app/platform/preferences";
 import { platformSecureStorage } from "./app/platform/secureStorage";
@@ -24,7 +26,12 @@ async function main(): Promise<void> {
     new Worker(new URL("./backend/worker.ts", import.meta.url), { type: "module", name: "backend" }),
   );
   provideSharedPreferences(await loadPreferences());
-  await loadTranslations(readSettings(sharedPreferences()).language);
+  const settings = readSettings(sharedPreferences());
+  // The screen a signed-out start lands on once the splash ends is readied meanwhile, so
+  // the splash gives way to it in one step (index.html has already asked for its chunks).
+  const landing = redirectFor("/", { busy: false, user: null }, settings);
+  if (landing) preloadScreen(appRoutes, landing).catch(() => {});
+  await loadTranslations(settings.language);
 
   const scope = createCoreScope({
     prefs: sharedPreferences(),
