@@ -25,7 +25,7 @@ import {
   Toolbar,
   Tooltip,
 } from "@mui/material";
-import type { ReactElement, ReactNode } from "react";
+import { type ReactElement, type ReactNode, startTransition, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { useShowGuidedTour } from "../../../app/account/GuidedTour";
 import { translate } from "../../../app/i18n/translate";
@@ -77,7 +77,11 @@ function StaffConsoleButton(): ReactElement | null {
   );
 }
 
-/** One tab's own scroll container; hidden tabs stay built but out of sight, focus and the reader. */
+/**
+ * One tab's own scroll container; hidden tabs stay built but out of sight, focus and the
+ * reader. A tab hidden when the shell opens is built just after the shell's first frame,
+ * so the tap that opened it waits for the shown tab only.
+ */
 function TabPanel({
   index,
   shown,
@@ -87,6 +91,10 @@ function TabPanel({
   readonly shown: boolean;
   readonly children: ReactNode;
 }): ReactElement {
+  const [built, setBuilt] = useState(shown);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   return (
     <Box
       role="tabpanel"
@@ -98,7 +106,7 @@ function TabPanel({
       inert={!shown}
       sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
     >
-      {children}
+      {built || shown ? children : null}
     </Box>
   );
 }
