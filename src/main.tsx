@@ -3,8 +3,11 @@
 // first frame: the session restore and every fetch start later, and the in-app backend
 // starts in its own worker.
 
+// First of all, so the backend's worker starts before the libraries below are evaluated.
+import "./app/api/backendWorker";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { backendWorker } from "./app/api/backendWorker";
 import { createWorkerTransport } from "./app/api/demoTransport";
 import { loadTranslations } from "./app/i18n/languageTables";
 import { bindBrowserHistory } from "./app/navigation/browserHistory";
@@ -21,10 +24,8 @@ import { closeTopDialog } from "./app/ui/dialogs";
 import { appRoutes } from "./routes";
 
 async function main(): Promise<void> {
-  // The worker loads while the preferences and the texts do.
-  const transport = createWorkerTransport(
-    new Worker(new URL("./backend/worker.ts", import.meta.url), { type: "module", name: "backend" }),
-  );
+  // The worker has been loading since the entry began; the preferences and texts load meanwhile.
+  const transport = createWorkerTransport(backendWorker);
   provideSharedPreferences(await loadPreferences());
   const settings = readSettings(sharedPreferences());
   // The screen a signed-out start lands on once the splash ends is readied meanwhile, so
