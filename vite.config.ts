@@ -84,5 +84,13 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   // The in-app backend's worker is a module worker (it shares chunks with nothing else).
   worker: { format: "es" },
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // Preload links are hints: a web view without them still loads every chunk, so the
+    // first screen carries no polyfill for them.
+    modulePreload: { polyfill: false },
+  },
 });
