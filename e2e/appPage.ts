@@ -1,7 +1,8 @@
 // Steps the browser tests share: preferences an earlier run left, the page shown, snack
 // bars, signing in and out, and what a page must never do on a narrow phone.
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { PREVIEW_URL, shownAt } from "./previewServer";
 import { type Language, textIn } from "./sampleWorld";
 
@@ -21,6 +22,30 @@ export async function seenBefore(
 /** The page shown; the pages below it stay mounted, hidden. */
 export function top(page: Page) {
   return page.locator('[data-page-top="true"]');
+}
+
+/**
+ * Scrolls the shown page's scrolling boxes to their ends, as a reader would, until `row` has
+ * come: long lists render their rows as their end nears the screen.
+ */
+export async function scrollUntilThere(page: Page, row: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await top(page).evaluate((slot) => {
+          for (const box of [slot, ...slot.querySelectorAll("*")]) {
+            const overflow = getComputedStyle(box).overflowY;
+            if ((overflow === "auto" || overflow === "scroll") && box.scrollHeight > box.clientHeight) {
+              box.scrollTo({ top: box.scrollHeight });
+            }
+          }
+        });
+        return row.count();
+      },
+      { timeout: 60_000, interval: 50 },
+    )
+    .toBeGreaterThan(0);
+  await row.first().scrollIntoViewIfNeeded();
 }
 
 export function snackBar(page: Page, text: string) {

@@ -134,7 +134,11 @@ describe("administration", () => {
     await dialog(page).getByLabel("Username *").fill("admin");
     await dialog(page).getByLabel("Password *").fill("another-pass");
     await dialog(page).getByRole("button", { name: "Save" }).click();
-    await expectSnack(page, "Username already taken", true);
+    // The refusal shows in the form, which stays open with what was typed.
+    await dialog(page).getByRole("alert").filter({ hasText: "Username already taken" }).waitFor();
+    expect(await dialog(page).getByLabel("Full name *").inputValue()).toBe("Second Admin");
+    await dialog(page).getByRole("button", { name: "Cancel" }).click();
+    await dialog(page).waitFor({ state: "detached" });
 
     await backToShell(page);
     await openMenuEntry(page, "More", "Permission matrix", "/staff/permissions");

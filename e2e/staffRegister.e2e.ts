@@ -3,6 +3,7 @@
 // the reports with the copied text and the publish switch.
 
 import { describe, expect, it } from "vitest";
+import { scrollUntilThere } from "./appPage";
 import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
@@ -89,6 +90,40 @@ describe("members", () => {
     await page.goBack();
     await page.waitForURL(`${PREVIEW_URL}/staff/members`);
     await cardTitled(page, "Jessica Davis-Lee").waitFor();
+  });
+});
+
+describe("a register of 2,000 imported members", () => {
+  it("shows its first rows, scrolls to the last one in the answer's order, and passes axe", async () => {
+    const { page } = browser();
+    await signInAsStaff(page, "admin");
+    await openMenuEntry(page, "More", "Members", "/staff/members");
+    await cardTitled(page, "Jessica Davis").waitFor();
+    const csv = [
+      "name,phone,email,address",
+      ...Array.from({ length: 2000 }, (_, index) => `Imported ${index + 1},+1 555 ${100_000 + index},,`),
+    ].join("\n");
+    await topPage(page).getByRole("button", { name: "Import CSV" }).click();
+    await page.getByRole("dialog").getByRole("textbox").fill(csv);
+    await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
+    await snackBar(page, "2000 imported, 0 skipped").waitFor();
+
+    const rows = topPage(page).getByRole("listitem");
+    await topPage(page).locator('[role="listitem"][aria-setsize="2024"]').first().waitFor();
+    const firstCount = await rows.count();
+    expect(firstCount).toBeGreaterThan(0);
+    expect(firstCount).toBeLessThan(200);
+    await expectNoSeriousViolations(page);
+
+    const last = topPage(page).locator('[role="listitem"][aria-posinset="2024"]');
+    await scrollUntilThere(page, last);
+    expect(await last.textContent()).toContain("Imported 2000");
+    expect(await rows.count()).toBe(2024);
+    const positions = await rows.evaluateAll((items) =>
+      items.map((item) => Number(item.getAttribute("aria-posinset"))),
+    );
+    expect(positions).toEqual(Array.from({ length: 2024 }, (_, index) => index + 1));
+    await expectNoSeriousViolations(page);
   });
 });
 

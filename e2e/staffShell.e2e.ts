@@ -2,6 +2,7 @@
 // reject), the draw room's reveal and refused release, and sign-out from More.
 
 import { describe, expect, it } from "vitest";
+import { scrollUntilThere } from "./appPage";
 import { expectNoSeriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL } from "./previewServer";
@@ -94,6 +95,7 @@ describe("payment proofs", () => {
 
     await topPage(page).getByRole("button", { name: "All payments" }).click();
     const verified = cards.filter({ hasText: "Maple Street Neighbors - round 6" }).first();
+    await scrollUntilThere(page, verified);
     await verified.getByText("Verified", { exact: true }).waitFor();
     expect(await verified.textContent()).toMatch(/RC-\d{6}-\d{4}/);
     await expectNoSeriousViolations(page);

@@ -15,13 +15,13 @@ import { translate } from "../i18n/translate";
 import { appPaths } from "../navigation/appPaths";
 import { usePageStack } from "../navigation/PageStackHost";
 import { useCoreScope, useCurrentUser } from "../state/scopeContext";
+import { useFormAction } from "../state/useFormAction";
 import { useRunAndReport } from "../state/useRunAndReport";
 import { PaddedCard } from "../ui/cards";
 import { useUiColours, withOpacity } from "../ui/colours";
-import { formValue, showFormDialog } from "../ui/dialogs";
+import { formValue } from "../ui/dialogs";
 import type { UiIcon } from "../ui/icon";
 import { PageActionButton, PageAppBar } from "../ui/pageParts";
-import { useIsMounted } from "../ui/useMounted";
 import { DeletionRequestButton } from "./accountChrome";
 import { roleLine, userInitials } from "./accountLabels";
 
@@ -51,16 +51,15 @@ function AccountView({ user }: { readonly user: User }): ReactElement {
   const scope = useCoreScope();
   const stack = usePageStack();
   const runAndReport = useRunAndReport();
-  const isMounted = useIsMounted();
   const { accent } = useUiColours();
 
   // The e-mail is a sign-in key and the name is who the account is: the form refuses a
   // blank name and an e-mail that is no address, and stays open with the typed values
   // when the backend refuses the change.
-  const editProfile = async () => {
-    const values = await showFormDialog(
-      translate("Edit profile"),
-      [
+  const profileForm = useFormAction(
+    () => ({
+      title: translate("Edit profile"),
+      fields: [
         {
           key: "full_name",
           label: translate("Full name"),
@@ -71,17 +70,17 @@ function AccountView({ user }: { readonly user: User }): ReactElement {
         { key: "phone", label: translate("Phone"), kind: "phone", initial: user.phone },
         { key: "email", label: translate("Email"), kind: "email", initial: user.email },
       ],
-      undefined,
-      (typed) =>
+      submit: (typed) =>
         scope.services.auth.updateMe({
           full_name: formValue(typed, "full_name"),
           phone: formValue(typed, "phone"),
           email: formValue(typed, "email"),
         }),
-    );
-    if (values === null || !isMounted()) return;
-    scope.messenger.showMessage(translate("Profile updated"));
-    await scope.session.reloadUser();
+    }),
+    translate("Profile updated"),
+  );
+  const editProfile = async () => {
+    if ((await profileForm.run()).ok) await scope.session.reloadUser();
   };
 
   const setPushEnabled = async (enabled: boolean) => {

@@ -153,6 +153,7 @@ function DeviceRows({
 
 function SecurityView({ user }: { readonly user: User }): ReactElement {
   const scope = useCoreScope();
+  const isMounted = useIsMounted();
   const stack = usePageStack();
   const runAndReport = useRunAndReport();
   const devices = useProvider(deviceSessionsProvider);
@@ -175,15 +176,15 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
     invalidateProvider(scope, deviceSessionsProvider);
   };
 
-  const readMe = useAction(() => scope.services.auth.getMe());
-  const exportMyData = async () => {
-    const me = await readMe.run();
-    if (!me.ok) return;
-    const text = dataExportText(me.value);
+  // The read and the dialog are one action, so a second tap meanwhile opens nothing.
+  const exportAction = useAction(async () => {
+    const text = dataExportText(await scope.services.auth.getMe());
+    if (!isMounted()) return;
     await showCustomDialog((controls) => (
       <MyDataDialog controls={controls} text={text} messenger={scope.messenger} />
     ));
-  };
+  });
+  const exportMyData = () => exportAction.run();
 
   return (
     <Box sx={{ px: "16px", pb: "24px" }}>

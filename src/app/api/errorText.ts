@@ -74,3 +74,8 @@ export function errorText(failure: unknown): string {
     return translate("Something went wrong ({code})", { code: "" });
   }
 }
+
+/** The HTTP status the server answered a failed request with; none without an answer. */
+export function failureStatus(failure: unknown): number | null {
+  return axios.isAxiosError(failure) ? (failure.response?.status ?? null) : null;
+}

@@ -70,7 +70,7 @@ export interface PageStackControls {
 function controlsOf(stack: PageStack, slot: PageSlot | null, prefetch: Prefetch): PageStackControls {
   return {
     prefetch,
-    push: (to, extra) => stack.push(to, extra),
+    push: (to, extra) => stack.push(to, extra, slot?.entry.key),
     go: (to, extra) => stack.go(to, extra),
     replace: (to, extra) => {
       if (slot === null || slot.entry.key === stack.top.key) stack.replaceTop(to, extra);

@@ -46,6 +46,28 @@ describe("page stack", () => {
     expect(await a).toBeUndefined();
   });
 
+  it("opens one page for a second tap: the same location again, or a push from a page already covered", async () => {
+    const stack = createPageStack("/home", () => null);
+    const home = stack.top.key;
+    const pay = stack.push<string>("/pay", { ids: [1] });
+    const again = stack.push<string>("/pay", { ids: [1] });
+    const fromHome = stack.push<string>("/chat", undefined, home);
+    expect(paths(stack)).toEqual(["/home", "/pay"]);
+    // The page on top still pushes, also a location met lower in the stack.
+    const payKey = stack.top.key;
+    void stack.push("/home", undefined, payKey);
+    expect(paths(stack)).toEqual(["/home", "/pay", "/home"]);
+    stack.pop();
+    // The refused pushes complete, with no result, when the page already opened closes.
+    stack.pop("paid");
+    expect(await pay).toBe("paid");
+    expect(await again).toBeUndefined();
+    expect(await fromHome).toBeUndefined();
+    // Once that page has closed, the page below opens the next one.
+    void stack.push("/chat", undefined, home);
+    expect(paths(stack)).toEqual(["/home", "/chat"]);
+  });
+
   it("sends every location through the redirect, following chained redirects", () => {
     const redirects: Record<string, string> = { "/": "/onboarding", "/staff/draw": "/home", "/old": "/" };
     const stack = createPageStack("/", (path) => redirects[path] ?? null);

@@ -24,8 +24,13 @@ export interface PageStack {
   readonly entries: readonly PageEntry[];
   readonly top: PageEntry;
   subscribe(listener: () => void): () => void;
-  /** Opens `to` over the current page; resolves with the result it is popped with. */
-  push<T = unknown>(to: string, extra?: unknown): Promise<T | undefined>;
+  /**
+   * Opens `to` over the current page; resolves with the result it is popped with. `from`
+   * is the key of the page that asks. A push asked by a page that is no longer the top one
+   * (its first push is still being opened), or of the location already on top, opens
+   * nothing: it resolves, with no result, when the page already above closes.
+   */
+  push<T = unknown>(to: string, extra?: unknown, from?: string): Promise<T | undefined>;
   /** Replaces the whole stack by `to`. */
   go(to: string, extra?: unknown): void;
   /** Replaces the top page by `to`, keeping the pages below. */
@@ -69,7 +74,7 @@ const MAX_REDIRECTS = 8;
 export function createPageStack(initial: string, redirect: Redirect): PageStack {
   let counter = 0;
   const listeners = new Set<() => void>();
-  const waiting = new Map<string, (result: unknown) => void>();
+  const waiting = new Map<string, ((result: unknown) => void)[]>();
 
   const settle = (target: string): PageLocation => {
     let location = parseLocation(target);
@@ -90,9 +95,9 @@ export function createPageStack(initial: string, redirect: Redirect): PageStack 
 
   const close = (closed: readonly PageEntry[], result: unknown) => {
     for (const entry of closed) {
-      const resolve = waiting.get(entry.key);
+      const resolvers = waiting.get(entry.key) ?? [];
       waiting.delete(entry.key);
-      resolve?.(result);
+      for (const resolve of resolvers) resolve(result);
     }
   };
 
@@ -113,10 +118,24 @@ export function createPageStack(initial: string, redirect: Redirect): PageStack 
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    push<T>(to: string, extra?: unknown) {
+    push<T>(to: string, extra?: unknown, from?: string) {
+      // A second tap lands before the page below is hidden: it must not open a second page.
+      const askedAt = from === undefined ? -1 : entries.findIndex((entry) => entry.key === from);
+      const top = entries[entries.length - 1];
+      const above =
+        askedAt >= 0 && askedAt < entries.length - 1
+          ? entries[askedAt + 1]
+          : locationText(settle(to)) === locationText(top.location)
+            ? top
+            : null;
+      if (above !== null) {
+        return new Promise<T | undefined>((resolve) => {
+          waiting.set(above.key, [...(waiting.get(above.key) ?? []), () => resolve(undefined)]);
+        });
+      }
       const entry = entryOf(to, extra);
       return new Promise<T | undefined>((resolve) => {
-        waiting.set(entry.key, (result) => resolve(result as T | undefined));
+        waiting.set(entry.key, [(result) => resolve(result as T | undefined)]);
         replace([...entries, entry], []);
       });
     },

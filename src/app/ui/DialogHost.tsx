@@ -96,6 +96,9 @@ function FormField({ id, field, text, moneyPrefix, onText }: FieldProps): ReactE
         label={field.label}
         value={text}
         onChange={(event) => onText(event.target.value)}
+        // An option may have the empty key ("Everyone"): it is shown like any other, with the
+        // label above it, not as an empty choice.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
       >
         {[...options].map(([key, label]) => (
           <MenuItem key={key} value={key}>

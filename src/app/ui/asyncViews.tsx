@@ -9,6 +9,7 @@ import type { ReactElement, ReactNode } from "react";
 import { errorText } from "../api/errorText";
 import { translate } from "../i18n/translate";
 import { useUiColours, withOpacity } from "./colours";
+import { GrowingList, type GrowingListProps } from "./growingList";
 import type { UiIcon } from "./icon";
 import { PullToRefresh } from "./pullToRefresh";
 import { SkeletonCards, SkeletonList } from "./skeleton";
@@ -87,9 +88,8 @@ export function EmptyState({ message, icon: Icon }: EmptyStateProps): ReactEleme
   );
 }
 
-export interface AsyncListViewProps<T> {
+interface AsyncListViewCommon<T> {
   readonly value: AsyncValue<readonly T[]>;
-  readonly itemsBuilder: (items: readonly T[]) => ReactNode;
   readonly onRetry?: (() => void) | null;
   readonly emptyText?: string | null;
   readonly emptyIcon?: UiIcon | null;
@@ -97,21 +97,37 @@ export interface AsyncListViewProps<T> {
   readonly onRefresh?: (() => Promise<unknown>) | null;
 }
 
-export function AsyncListView<T>({
-  value,
-  itemsBuilder,
-  onRetry,
-  emptyText,
-  emptyIcon,
-  onRefresh,
-}: AsyncListViewProps<T>): ReactElement {
+/** A short list builds its content at once from all of its items. */
+interface WholeListProps<T> extends AsyncListViewCommon<T> {
+  readonly itemsBuilder: (items: readonly T[]) => ReactNode;
+}
+
+/** A list that grows with use renders its rows as they come near the screen (`GrowingList`). */
+interface RowListProps<T> extends AsyncListViewCommon<T>, Omit<GrowingListProps<T>, "items"> {
+  readonly itemsBuilder?: undefined;
+}
+
+export type AsyncListViewProps<T> = WholeListProps<T> | RowListProps<T>;
+
+export function AsyncListView<T>(props: AsyncListViewProps<T>): ReactElement {
+  const { value, onRetry, emptyText, emptyIcon, onRefresh } = props;
   if (value.status === "pending") return <SkeletonList />;
   if (value.status === "error") return <ErrorRetryBox error={value.error} onRetry={onRetry} />;
   const items = value.data ?? [];
   if (items.length === 0) {
     return <EmptyState message={emptyText ?? translate("Nothing here yet")} icon={emptyIcon} />;
   }
-  const content = itemsBuilder(items);
+  const content = props.itemsBuilder ? (
+    props.itemsBuilder(items)
+  ) : (
+    <GrowingList
+      items={items}
+      itemKey={props.itemKey}
+      itemBuilder={props.itemBuilder}
+      sx={props.sx}
+      end={props.end}
+    />
+  );
   return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : <>{content}</>;
 }
 

@@ -202,6 +202,32 @@ describe("showFormDialog", () => {
     expect(formValue((await second) ?? new Map(), "type")).toBe("out");
   });
 
+  it("shows an option with the empty key as the choice, with the label above it", async () => {
+    setLanguage("en");
+    renderUi(<DialogHost />);
+    const user = userEvent.setup();
+    const options = new Map([
+      ["", "Everyone"],
+      ["2", "Maple Street Neighbors"],
+    ]);
+    const result = openForm("New announcement", [
+      { key: "group_id", label: "Audience", kind: "select", options },
+    ]);
+    const select = await screen.findByRole("combobox", { name: "Audience" });
+    expect(select.textContent).toBe("Everyone");
+    const labelId = select.getAttribute("aria-labelledby")?.split(" ")[0] ?? "";
+    const label = document.getElementById(labelId);
+    expect(label?.textContent).toBe("Audience");
+    expect(label?.getAttribute("data-shrink")).toBe("true");
+    await user.click(select);
+    await user.click(await screen.findByRole("option", { name: "Maple Street Neighbors" }));
+    await user.click(screen.getByRole("combobox", { name: "Audience" }));
+    await user.click(await screen.findByRole("option", { name: "Everyone" }));
+    expect(screen.getByRole("combobox", { name: "Audience" }).textContent).toBe("Everyone");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(formValue((await result) ?? new Map(), "group_id")).toBe("");
+  });
+
   it("lets a number field keep only digits and minus signs", async () => {
     renderUi(<DialogHost />);
     const user = userEvent.setup();

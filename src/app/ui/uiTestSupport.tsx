@@ -78,3 +78,48 @@ export function advanceAnimations(ms: number): void {
 export function finishAnimations(ms = 2500): void {
   advanceAnimations(ms);
 }
+
+/**
+ * An IntersectionObserver that reports only when told: `reachEnd` tells every observed
+ * element it came into view, as scrolling to a list's end would. `restore` puts the
+ * original back (jsdom has none).
+ */
+export function installScrollObserver(): { readonly reachEnd: () => void; readonly restore: () => void } {
+  const original = globalThis.IntersectionObserver;
+  const live = new Set<ScriptedObserver>();
+  class ScriptedObserver {
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      live.add(this);
+    }
+    observe(target: Element): void {
+      this.targets.add(target);
+    }
+    unobserve(target: Element): void {
+      this.targets.delete(target);
+    }
+    disconnect(): void {
+      this.targets.clear();
+      live.delete(this);
+    }
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+    report(): void {
+      const entries = [...this.targets].map(
+        (target) => ({ target, isIntersecting: true, intersectionRatio: 1 }) as IntersectionObserverEntry,
+      );
+      if (entries.length > 0) this.callback(entries, this as unknown as IntersectionObserver);
+    }
+  }
+  globalThis.IntersectionObserver = ScriptedObserver as unknown as typeof IntersectionObserver;
+  return {
+    reachEnd: () =>
+      act(() => {
+        for (const observer of [...live]) observer.report();
+      }),
+    restore: () => {
+      globalThis.IntersectionObserver = original;
+    },
+  };
+}

@@ -176,23 +176,21 @@ function History(): ReactElement {
         onRefresh={async () => refresh()}
         emptyText={translate("No payments yet")}
         emptyIcon={ReceiptLongOutlined}
-        itemsBuilder={(items) =>
-          items.map((payment) => (
-            <InfoCard
-              key={payment.intField("id")}
-              title={payment.textField("label")}
-              subtitle={paymentSubtitle(payment)}
-              icon={payment.textField("kind") === "saving" ? SavingsOutlined : ReceiptLongOutlined}
-              trailing={
-                <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "4px" }}>
-                  <Box sx={{ fontWeight: 900 }}>{formatMoney(payment.intField("amount"))}</Box>
-                  <StatusChip statusKey={payment.textField("status")} />
-                </Box>
-              }
-              onTap={() => void scope.pageStack.push(memberPaths.receipt(payment.intField("id")))}
-            />
-          ))
-        }
+        itemKey={(payment) => payment.intField("id")}
+        itemBuilder={(payment) => (
+          <InfoCard
+            title={payment.textField("label")}
+            subtitle={paymentSubtitle(payment)}
+            icon={payment.textField("kind") === "saving" ? SavingsOutlined : ReceiptLongOutlined}
+            trailing={
+              <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "4px" }}>
+                <Box sx={{ fontWeight: 900 }}>{formatMoney(payment.intField("amount"))}</Box>
+                <StatusChip statusKey={payment.textField("status")} />
+              </Box>
+            }
+            onTap={() => void scope.pageStack.push(memberPaths.receipt(payment.intField("id")))}
+          />
+        )}
       />
     </Box>
   );

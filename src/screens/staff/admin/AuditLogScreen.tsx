@@ -45,21 +45,14 @@ export function AuditLogScreen(): ReactElement {
         emptyIcon={InboxOutlinedIcon}
         onRetry={refresh}
         onRefresh={async () => refresh()}
-        itemsBuilder={(items) => (
-          <Box sx={{ pb: "16px" }}>
-            {items.map((entry) => {
-              const action = entry.textField("action");
-              return (
-                <InfoCard
-                  key={entry.intField("id")}
-                  icon={ICONS[auditIconKind(action)]}
-                  title={action}
-                  subtitle={auditSubtitle(entry)}
-                />
-              );
-            })}
-          </Box>
-        )}
+        sx={{ pb: "16px" }}
+        itemKey={(entry) => entry.intField("id")}
+        itemBuilder={(entry) => {
+          const action = entry.textField("action");
+          return (
+            <InfoCard icon={ICONS[auditIconKind(action)]} title={action} subtitle={auditSubtitle(entry)} />
+          );
+        }}
       />
     </Box>
   );

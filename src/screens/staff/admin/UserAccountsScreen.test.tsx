@@ -54,17 +54,18 @@ describe("UserAccountsScreen", () => {
     expect(within(row("Emily Johnson")).getByText("OK")).toBeTruthy();
     expect(within(row("Emily Johnson")).queryByRole("button", { name: "More" })).toBeNull();
 
-    const add = async (username: string) => {
-      await userEvent.click(await inTopPage().findByRole("button", { name: "Add an account" }));
-      await userEvent.type((await dialogNamed("Add an account")).getByLabelText("Full name *"), "Nora Quinn");
-      await userEvent.type(lastDialog().getByLabelText("Username *"), username);
-      await userEvent.type(lastDialog().getByLabelText("Password *"), "s3cret-pass");
-      expect(lastDialog().getByRole("combobox", { name: "Role" }).textContent).toBe("Treasurer");
-      await userEvent.click(lastDialog().getByRole("button", { name: "Save" }));
-    };
-    await add("admin");
-    await expectSnackBar("Username already taken", true);
-    await add("nora");
+    await userEvent.click(await inTopPage().findByRole("button", { name: "Add an account" }));
+    await userEvent.type((await dialogNamed("Add an account")).getByLabelText("Full name *"), "Nora Quinn");
+    await userEvent.type(lastDialog().getByLabelText("Username *"), "admin");
+    await userEvent.type(lastDialog().getByLabelText("Password *"), "s3cret-pass");
+    expect(lastDialog().getByRole("combobox", { name: "Role" }).textContent).toBe("Treasurer");
+    await userEvent.click(lastDialog().getByRole("button", { name: "Save" }));
+    // The refusal shows in the form, which keeps what was typed.
+    expect((await lastDialog().findByRole("alert")).textContent).toBe("Username already taken");
+    expect((lastDialog().getByLabelText("Full name *") as HTMLInputElement).value).toBe("Nora Quinn");
+    await userEvent.clear(lastDialog().getByLabelText("Username *"));
+    await userEvent.type(lastDialog().getByLabelText("Username *"), "nora");
+    await userEvent.click(lastDialog().getByRole("button", { name: "Save" }));
     await expectSnackBar("Account created");
     expect(requestsTo(app, "POST", "/admin/users")[1].body).toEqual({
       full_name: "Nora Quinn",

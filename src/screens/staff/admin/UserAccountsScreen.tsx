@@ -7,7 +7,6 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import PersonAddAlt1OutlinedIcon from "@mui/icons-material/PersonAddAlt1Outlined";
 import { Box, Button, IconButton, Menu, MenuItem, Tooltip } from "@mui/material";
 import { type ReactElement, useState } from "react";
-import type { NewAccountBody } from "../../../app/api/adminService";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import type { AccountRecord, User } from "../../../app/api/records";
 import { refreshAfterStaffChange, userAccountsProvider } from "../../../app/api/staffProviders";
@@ -15,11 +14,12 @@ import { translate } from "../../../app/i18n/translate";
 import { usePageStack } from "../../../app/navigation/PageStackHost";
 import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView, narrowedList } from "../../../app/ui/asyncViews";
 import { InfoCard, InitialsAvatar } from "../../../app/ui/cards";
 import { StatusChip } from "../../../app/ui/chips";
 import { statusGreen } from "../../../app/ui/colours";
-import { confirmAction, showFormDialog } from "../../../app/ui/dialogs";
+import { confirmAction } from "../../../app/ui/dialogs";
 import { ChoiceChipBar } from "../../../app/ui/filters";
 import { ListEndSpace, PageAppBar, PageFab } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
@@ -113,7 +113,14 @@ export function UserAccountsScreen(): ReactElement {
 
   const approve = useAction((id: number) => admin.approveUser(id), translate("Account approved"));
   const deactivate = useAction((id: number) => admin.deactivateUser(id), translate("Account deactivated"));
-  const create = useAction((body: NewAccountBody) => admin.createUser(body), translate("Account created"));
+  const create = useFormAction(
+    () => ({
+      title: translate("Add an account"),
+      fields: newAccountFields(),
+      submit: (values) => admin.createUser(newAccountBody(values)),
+    }),
+    translate("Account created"),
+  );
 
   const actions: RowActions = {
     approve: async (account) => {
@@ -127,9 +134,7 @@ export function UserAccountsScreen(): ReactElement {
   };
 
   const addAccount = async () => {
-    const values = await showFormDialog(translate("Add an account"), newAccountFields());
-    if (values === null || !isMounted()) return;
-    if ((await create.run(newAccountBody(values))).ok) refresh();
+    if ((await create.run()).ok) refresh();
   };
 
   const administrator = isAdministrator(viewer);

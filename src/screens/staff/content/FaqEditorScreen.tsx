@@ -6,7 +6,6 @@ import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import HelpOutlineIcon from "@mui/icons-material/HelpOutlineOutlined";
 import { Box, IconButton, Tooltip } from "@mui/material";
 import type { ReactElement } from "react";
-import type { FaqItemBody } from "../../../app/api/adminService";
 import { helpFaqProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import type { FaqItemRecord } from "../../../app/api/records";
@@ -14,9 +13,10 @@ import { refreshAfterStaffChange } from "../../../app/api/staffProviders";
 import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { InfoCard } from "../../../app/ui/cards";
-import { confirmAction, showFormDialog } from "../../../app/ui/dialogs";
+import { confirmAction } from "../../../app/ui/dialogs";
 import { ListEndSpace, PageAppBar, PageFab } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
 import { faqBody, faqFields } from "./faqForm";
@@ -28,23 +28,31 @@ export function FaqEditorScreen(): ReactElement {
   const items = useProvider(helpFaqProvider);
   const refresh = () => refreshAfterStaffChange(scope, helpFaqProvider);
 
-  const create = useAction((body: FaqItemBody) => admin.createFaqItem(body), translate("Question added"));
-  const update = useAction(
-    (id: number, body: FaqItemBody) => admin.updateFaqItem(id, body),
+  const create = useFormAction(
+    () => ({
+      title: translate("New question"),
+      fields: faqFields(null),
+      submitLabel: translate("Add"),
+      submit: (values) => admin.createFaqItem(faqBody(values)),
+    }),
+    translate("Question added"),
+  );
+  const update = useFormAction(
+    (item: FaqItemRecord) => ({
+      title: translate("Edit question"),
+      fields: faqFields(item),
+      submit: (values) => admin.updateFaqItem(item.intField("id"), faqBody(values)),
+    }),
     translate("Saved"),
   );
   const remove = useAction((id: number) => admin.deleteFaqItem(id), translate("Deleted"));
 
   const addQuestion = async () => {
-    const values = await showFormDialog(translate("New question"), faqFields(null), translate("Add"));
-    if (values === null || !isMounted()) return;
-    if ((await create.run(faqBody(values))).ok) refresh();
+    if ((await create.run()).ok) refresh();
   };
 
   const editQuestion = async (item: FaqItemRecord) => {
-    const values = await showFormDialog(translate("Edit question"), faqFields(item));
-    if (values === null || !isMounted()) return;
-    if ((await update.run(item.intField("id"), faqBody(values))).ok) refresh();
+    if ((await update.run(item)).ok) refresh();
   };
 
   const deleteQuestion = async (item: FaqItemRecord) => {

@@ -6,21 +6,19 @@ import InboxOutlinedIcon from "@mui/icons-material/InboxOutlined";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import { Box, Button, Card, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import type { MessageTemplateBody } from "../../../app/api/adminService";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import type { MessageTemplateRecord } from "../../../app/api/records";
 import { messageTemplatesProvider, refreshAfterStaffChange } from "../../../app/api/staffProviders";
 import { statusLabel } from "../../../app/i18n/labels";
 import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
-import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { NoticeBanner } from "../../../app/ui/cards";
 import { TagChip } from "../../../app/ui/chips";
 import { useUiColours, withOpacity } from "../../../app/ui/colours";
-import { formValue, showFormDialog } from "../../../app/ui/dialogs";
+import { formValue } from "../../../app/ui/dialogs";
 import { PageAppBar } from "../../../app/ui/pageParts";
-import { useIsMounted } from "../../../app/ui/useMounted";
 import { fillTemplatePreview } from "./templatePreview";
 
 const PREVIEW_PAPER = "#DCF8C6";
@@ -80,33 +78,38 @@ function TemplateCard({
 export function MessageTemplatesScreen(): ReactElement {
   const scope = useCoreScope();
   const admin = scope.services.admin;
-  const isMounted = useIsMounted();
   const templates = useProvider(messageTemplatesProvider);
-  const save = useAction(
-    (key: string, body: MessageTemplateBody) => admin.updateMessageTemplate(key, body),
+  const save = useFormAction(
+    (template: MessageTemplateRecord) => ({
+      title: translate("Edit template"),
+      fields: [
+        {
+          key: "title",
+          label: translate("Title"),
+          kind: "text",
+          required: true,
+          initial: template.titleField,
+        },
+        {
+          key: "body",
+          label: translate("Message"),
+          kind: "multiline",
+          required: true,
+          initial: template.bodyField,
+        },
+      ],
+      submit: (values) =>
+        admin.updateMessageTemplate(template.textField("key"), {
+          title: formValue(values, "title"),
+          body: formValue(values, "body"),
+          channel: template.textField("channel"),
+        }),
+    }),
     translate("Template saved"),
   );
 
   const edit = async (template: MessageTemplateRecord) => {
-    const values = await showFormDialog(translate("Edit template"), [
-      { key: "title", label: translate("Title"), kind: "text", required: true, initial: template.titleField },
-      {
-        key: "body",
-        label: translate("Message"),
-        kind: "multiline",
-        required: true,
-        initial: template.bodyField,
-      },
-    ]);
-    if (values === null || !isMounted()) return;
-    const body = {
-      title: formValue(values, "title"),
-      body: formValue(values, "body"),
-      channel: template.textField("channel"),
-    };
-    if ((await save.run(template.textField("key"), body)).ok) {
-      refreshAfterStaffChange(scope, messageTemplatesProvider);
-    }
+    if ((await save.run(template)).ok) refreshAfterStaffChange(scope, messageTemplatesProvider);
   };
 
   return (

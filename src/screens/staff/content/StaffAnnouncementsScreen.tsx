@@ -6,20 +6,21 @@ import CampaignOutlinedIcon from "@mui/icons-material/CampaignOutlined";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import { Box, Button } from "@mui/material";
 import type { ReactElement } from "react";
-import type { AnnouncementBody } from "../../../app/api/adminService";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
-import type { AnnouncementRecord, GroupRecord } from "../../../app/api/records";
+import type { AnnouncementRecord } from "../../../app/api/records";
 import { adminAnnouncementsProvider, refreshAfterStaffChange } from "../../../app/api/staffProviders";
 import { formatDate } from "../../../app/formats";
 import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { InfoCard } from "../../../app/ui/cards";
 import { StatusChip } from "../../../app/ui/chips";
-import { confirmAction, showFormDialog } from "../../../app/ui/dialogs";
+import { confirmAction } from "../../../app/ui/dialogs";
 import { ListEndSpace, PageAppBar, PageFab } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
+import { groupsForAudience } from "../groupChoices";
 import {
   announcementBody,
   announcementCategoryLabel,
@@ -42,27 +43,25 @@ export function StaffAnnouncementsScreen(): ReactElement {
   const announcements = useProvider(adminAnnouncementsProvider);
   const refresh = () => refreshAfterStaffChange(scope, adminAnnouncementsProvider);
 
-  const save = useAction(
-    (editing: AnnouncementRecord | null, body: AnnouncementBody) =>
-      editing ? admin.updateAnnouncement(editing.intField("id"), body) : admin.createAnnouncement(body),
-    translate("Announcement saved"),
-  );
+  // A role without "groups" still gets the editor, for everyone; an edited group
+  // announcement keeps its group.
+  const editor = useFormAction(async (editing: AnnouncementRecord | null) => {
+    const groups = await groupsForAudience(scope.services.staff);
+    return {
+      title: editing ? translate("Edit announcement") : translate("New announcement"),
+      fields: announcementFields(groups, editing),
+      submit: (values) => {
+        const body = announcementBody(values);
+        return editing
+          ? admin.updateAnnouncement(editing.intField("id"), body)
+          : admin.createAnnouncement(body);
+      },
+    };
+  }, translate("Announcement saved"));
   const remove = useAction((id: number) => admin.deleteAnnouncement(id));
 
   const openEditor = async (editing: AnnouncementRecord | null) => {
-    let groups: GroupRecord[];
-    try {
-      groups = await scope.services.staff.fetchAdminGroups();
-    } catch {
-      // Without the group list (a role without "groups") the editor still opens, for
-      // everyone; an edited group announcement keeps its group.
-      groups = [];
-    }
-    if (!isMounted()) return;
-    const title = editing ? translate("Edit announcement") : translate("New announcement");
-    const values = await showFormDialog(title, announcementFields(groups, editing));
-    if (values === null || !isMounted()) return;
-    if ((await save.run(editing, announcementBody(values))).ok) refresh();
+    if ((await editor.run(editing)).ok) refresh();
   };
 
   const askDelete = async (announcement: AnnouncementRecord) => {

@@ -5,19 +5,18 @@ import AddIcon from "@mui/icons-material/Add";
 import HowToVoteOutlinedIcon from "@mui/icons-material/HowToVoteOutlined";
 import { Box, Button, Card, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import type { NewPollBody } from "../../../app/api/adminService";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import type { PollRecord } from "../../../app/api/records";
 import { adminPollsProvider, refreshAfterStaffChange } from "../../../app/api/staffProviders";
 import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { PercentBarRow } from "../../../app/ui/charts/bars";
 import { StatusChip } from "../../../app/ui/chips";
-import { type FormFieldSpec, showFormDialog } from "../../../app/ui/dialogs";
+import type { FormFieldSpec } from "../../../app/ui/dialogs";
 import { ListEndSpace, PageAppBar, PageFab } from "../../../app/ui/pageParts";
-import { useIsMounted } from "../../../app/ui/useMounted";
 import { newPollBody, pollBarFraction, pollSummaryLine } from "./pollRules";
 
 function newPollFields(): FormFieldSpec[] {
@@ -80,17 +79,21 @@ function PollCard({
 export function StaffPollsScreen(): ReactElement {
   const scope = useCoreScope();
   const admin = scope.services.admin;
-  const isMounted = useIsMounted();
   const polls = useProvider(adminPollsProvider);
   const refresh = () => refreshAfterStaffChange(scope, adminPollsProvider);
 
-  const create = useAction((body: NewPollBody) => admin.createPoll(body), translate("Poll published"));
+  const create = useFormAction(
+    () => ({
+      title: translate("New poll"),
+      fields: newPollFields(),
+      submit: (values) => admin.createPoll(newPollBody(values)),
+    }),
+    translate("Poll published"),
+  );
   const close = useAction((id: number) => admin.closePoll(id));
 
   const openNewPoll = async () => {
-    const values = await showFormDialog(translate("New poll"), newPollFields());
-    if (values === null || !isMounted()) return;
-    if ((await create.run(newPollBody(values))).ok) refresh();
+    if ((await create.run()).ok) refresh();
   };
 
   const closePoll = async (poll: PollRecord) => {

@@ -28,10 +28,11 @@ import { usePageStack } from "../../../app/navigation/PageStackHost";
 import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
 import type { CoreScope } from "../../../app/state/scopeTypes";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { InfoRow, InitialsAvatar, PaddedCard, sectionHeader } from "../../../app/ui/cards";
 import { StatusChip } from "../../../app/ui/chips";
-import { formInt, showFormDialog } from "../../../app/ui/dialogs";
+import { formInt } from "../../../app/ui/dialogs";
 import { RoundCard, SeatGrid } from "../../../app/ui/domainCards";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { PullToRefresh } from "../../../app/ui/pullToRefresh";
@@ -127,10 +128,6 @@ function GroupDetail({ group }: { readonly group: GroupRecord }): ReactElement {
   const rounds = group.listField("rounds").map((map) => new RoundRecord(map));
   const refresh = () => refreshGroupDetail(scope, groupId);
 
-  const seat = useAction(
-    (memberId: number) => staff.seatMember(groupId, memberId),
-    translate("Member seated"),
-  );
   const shrink = useAction(() => staff.shrinkGroup(groupId), translate("Group shrunk to the seated members"));
   const start = useAction(() => staff.startGroup(groupId), translate("Group started. Round 1 is open."));
   const release = useAction((slotId: number) => staff.releaseSeat(groupId, slotId));
@@ -143,36 +140,32 @@ function GroupDetail({ group }: { readonly group: GroupRecord }): ReactElement {
     if ((await outcome).ok) refresh();
   };
 
-  const openSeatDialog = async () => {
-    let members: Awaited<ReturnType<typeof staff.fetchAdminMembers>>;
-    try {
-      members = await staff.fetchAdminMembers(memberFilter("", "active"));
-    } catch (failure) {
-      if (isMounted()) scope.messenger.showError(failure);
-      return;
-    }
-    if (!isMounted()) return;
+  const seatForm = useFormAction(async () => {
+    const members = await staff.fetchAdminMembers(memberFilter("", "active"));
     if (members.length === 0) {
       // A select without options cannot be offered.
-      scope.messenger.showMessage(translate("No members found"));
-      return;
+      if (isMounted()) scope.messenger.showMessage(translate("No members found"));
+      return null;
     }
-    const values = await showFormDialog(translate("Seat member"), [
-      {
-        key: "member",
-        label: translate("Member"),
-        kind: "select",
-        options: new Map(
-          members.map((member) => [
-            String(member.intField("id")),
-            `${member.textField("name")} (${member.textField("code")})`,
-          ]),
-        ),
-      },
-    ]);
-    if (values === null || !isMounted()) return;
-    await after(seat.run(formInt(values, "member")));
-  };
+    return {
+      title: translate("Seat member"),
+      fields: [
+        {
+          key: "member",
+          label: translate("Member"),
+          kind: "select",
+          options: new Map(
+            members.map((member) => [
+              String(member.intField("id")),
+              `${member.textField("name")} (${member.textField("code")})`,
+            ]),
+          ),
+        },
+      ],
+      submit: (values) => staff.seatMember(groupId, formInt(values, "member")),
+    };
+  }, translate("Member seated"));
+  const openSeatDialog = () => after(seatForm.run());
 
   return (
     <Box sx={{ p: "12px", pb: "24px" }}>

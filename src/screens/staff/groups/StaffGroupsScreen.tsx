@@ -7,16 +7,13 @@ import { Box, Fab } from "@mui/material";
 import type { ReactElement } from "react";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
 import { adminGroupsProvider, memberFilter, refreshAfterStaffChange } from "../../../app/api/staffProviders";
-import type { NewGroupDraft } from "../../../app/api/staffService";
 import { translate } from "../../../app/i18n/translate";
 import { usePageStack } from "../../../app/navigation/PageStackHost";
 import { useCoreScope, useCurrentUser } from "../../../app/state/scopeContext";
-import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
-import { showFormDialog } from "../../../app/ui/dialogs";
 import { GroupCard } from "../../../app/ui/domainCards";
 import { ListEndSpace } from "../../../app/ui/pageParts";
-import { useIsMounted } from "../../../app/ui/useMounted";
 import { FloatingActions } from "../staffParts";
 import { staffPaths } from "../staffPaths";
 import { newGroupDraft, newGroupFields } from "./newGroup";
@@ -25,26 +22,18 @@ export function StaffGroupsScreen(): ReactElement {
   const scope = useCoreScope();
   const stack = usePageStack();
   const user = useCurrentUser();
-  const isMounted = useIsMounted();
   const groups = useProvider(adminGroupsProvider);
-  const create = useAction(
-    (draft: NewGroupDraft) => scope.services.staff.createGroup(draft),
-    translate("Group created"),
-  );
-
+  // Without the leader choices there is no form; a failed read says why.
+  const newGroup = useFormAction(async () => {
+    const members = await scope.services.staff.fetchAdminMembers(memberFilter("", ""));
+    return {
+      title: translate("New group"),
+      fields: newGroupFields(members, new Date()),
+      submit: (values) => scope.services.staff.createGroup(newGroupDraft(values)),
+    };
+  }, translate("Group created"));
   const openNewGroupDialog = async () => {
-    let members: Awaited<ReturnType<typeof scope.services.staff.fetchAdminMembers>>;
-    try {
-      members = await scope.services.staff.fetchAdminMembers(memberFilter("", ""));
-    } catch (failure) {
-      // Without the leader choices there is no form; say why.
-      if (isMounted()) scope.messenger.showError(failure);
-      return;
-    }
-    if (!isMounted()) return;
-    const values = await showFormDialog(translate("New group"), newGroupFields(members, new Date()));
-    if (values === null || !isMounted()) return;
-    if ((await create.run(newGroupDraft(values))).ok) refreshAfterStaffChange(scope, adminGroupsProvider);
+    if ((await newGroup.run()).ok) refreshAfterStaffChange(scope, adminGroupsProvider);
   };
 
   const refresh = () => invalidateProvider(scope, adminGroupsProvider);

@@ -22,8 +22,9 @@ function cardsIn(part: string): HTMLElement[] {
   return [...topPage().querySelectorAll<HTMLElement>(`[data-part="${part}"] .MuiCard-root`)];
 }
 
-function dialog(): HTMLElement {
-  return within(document.body).getByRole("dialog");
+// The dialogs' views arrive in a chunk of their own with the first dialog, so wait for it.
+function dialog(): Promise<HTMLElement> {
+  return within(document.body).findByRole("dialog");
 }
 
 describe("StaffMemberDetailScreen", () => {
@@ -49,11 +50,11 @@ describe("StaffMemberDetailScreen", () => {
     await userEvent.click(inTopPage().getByText("Jessica Davis"));
     await inTopPage().findByText("jessica.davis@example.com");
     await userEvent.click(inTopPage().getByRole("button", { name: "Edit" }));
-    const name = within(dialog()).getByLabelText("Full name *") as HTMLInputElement;
+    const name = within(await dialog()).getByLabelText("Full name *") as HTMLInputElement;
     expect(name.value).toBe("Jessica Davis");
     await userEvent.clear(name);
     await userEvent.type(name, "Jessica Davis-Lee");
-    await userEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+    await userEvent.click(within(await dialog()).getByRole("button", { name: "Save" }));
     await expectSnackBar("Saved");
     expect(requestsTo(app, "PUT", "/admin/members/5")[0]?.body).toEqual({
       name: "Jessica Davis-Lee",
@@ -99,7 +100,7 @@ describe("StaffMemberDetailScreen", () => {
     expect(inTopPage().getByRole("heading", { name: "Payments" })).toBeTruthy();
     expect([cardsIn("deposits"), cardsIn("payments")]).toEqual([[], []]);
     await userEvent.click(inTopPage().getByRole("button", { name: "Edit" }));
-    expect((within(dialog()).getByLabelText("Payout account") as HTMLInputElement).value).toBe("");
+    expect((within(await dialog()).getByLabelText("Payout account") as HTMLInputElement).value).toBe("");
   });
 
   it("shows an unknown member's error with Retry", async () => {

@@ -19,12 +19,11 @@ import { statusLabel } from "../../../app/i18n/labels";
 import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { InfoCard, InfoRow, InitialsAvatar, PaddedCard, sectionHeader } from "../../../app/ui/cards";
-import { type FormValues, showFormDialog } from "../../../app/ui/dialogs";
 import { DueCard, ScoreRing } from "../../../app/ui/domainCards";
 import { PageAppBar } from "../../../app/ui/pageParts";
-import { useIsMounted } from "../../../app/ui/useMounted";
 import { paidAtAndMethod } from "../staffLines";
 import { memberDetailParts, memberDraft, memberFormFields } from "./memberRules";
 
@@ -115,10 +114,13 @@ function MemberDetail({
 
 export function StaffMemberDetailScreen({ memberId }: { readonly memberId: number }): ReactElement {
   const scope = useCoreScope();
-  const isMounted = useIsMounted();
   const detail = useFamilyProvider(adminMemberDetailProvider, memberId);
-  const save = useAction(
-    (values: FormValues) => scope.services.staff.updateMember(memberId, memberDraft(values)),
+  const save = useFormAction(
+    (member: MemberRecord) => ({
+      title: translate("Edit member"),
+      fields: memberFormFields(member),
+      submit: (values) => scope.services.staff.updateMember(memberId, memberDraft(values)),
+    }),
     translate("Saved"),
   );
   const remind = useAction(
@@ -127,9 +129,7 @@ export function StaffMemberDetailScreen({ memberId }: { readonly memberId: numbe
   );
 
   const edit = async (member: MemberRecord) => {
-    const values = await showFormDialog(translate("Edit member"), memberFormFields(member));
-    if (values === null || !isMounted()) return;
-    if (!(await save.run(values)).ok) return;
+    if (!(await save.run(member)).ok) return;
     invalidateFamilyMember(scope, adminMemberDetailProvider, memberId);
     // The list below keeps its rows otherwise: back would show the old name and status.
     refreshAfterStaffChange(scope, adminMembersProvider);

@@ -11,6 +11,9 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
+import { ROW_CHUNK } from "../../../app/ui/growingList";
+import { installScrollObserver } from "../../../app/ui/uiTestSupport";
+import { answerDemoRequest, type DemoBackend } from "../../../backend/backend";
 import { staffPaths } from "../staffPaths";
 import { allowSlowJourneys, cardTitled, renderScripted } from "../staffTestKit";
 // Loaded with the test file, so the lazy routes need not load them within a test's time.
@@ -111,7 +114,7 @@ describe("StaffMembersScreen", () => {
     expect(requestsTo(app, "POST", "/admin/members/import")).toHaveLength(2);
   });
 
-  it("shows a refused import in red without reloading the list", async () => {
+  it("shows a refused import in the form, with the text kept, without reloading the list", async () => {
     const app = await renderScripted(staffPaths.members(), (request) => {
       if (request.method === "GET" && request.path === "/admin/members") return { status: 200, body: [] };
       if (request.path === "/admin/members/import") return { status: 500, body: { detail: "Import failed" } };
@@ -119,8 +122,10 @@ describe("StaffMembersScreen", () => {
     });
     await inTopPage().findByText("No members found");
     await userEvent.click(inTopPage().getByRole("button", { name: "Import CSV" }));
+    const typed = (within(dialog()).getByRole("textbox") as HTMLTextAreaElement).value;
     await userEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
-    await expectSnackBar("Import failed", true);
+    expect((await within(dialog()).findByRole("alert")).textContent).toBe("Import failed");
+    expect((within(dialog()).getByRole("textbox") as HTMLTextAreaElement).value).toBe(typed);
     expect(requestsTo(app, "GET", "/admin/members")).toHaveLength(1);
   });
 
@@ -157,5 +162,49 @@ describe("StaffMembersScreen", () => {
     await waitFor(() => expect(topLocation(app)).toBe("/staff/members"));
     expect((inTopPage().getByRole("textbox", { name: "Search" }) as HTMLInputElement).value).toBe("jess");
     expect(rows()).toHaveLength(1);
+  });
+});
+
+describe("StaffMembersScreen with 2,000 imported members", () => {
+  const csv = [
+    "name,phone,email,address",
+    ...Array.from({ length: 2000 }, (_, index) => `Imported ${index + 1},+1 555 ${100_000 + index},,`),
+  ].join("\n");
+  const titles = () => rows().map((row) => row.querySelector(".MuiTypography-root")?.textContent);
+  const listed = () => inTopPage().getAllByRole("listitem");
+
+  it("renders the first rows in the answer's order, more as the end nears, and the same after a chip", async () => {
+    const observer = installScrollObserver();
+    try {
+      const app = await renderApp({ user: "admin", language: "en", location: staffPaths.members() });
+      await waitFor(() => expect(rows()).toHaveLength(24));
+      await userEvent.click(inTopPage().getByRole("button", { name: "Import CSV" }));
+      fireEvent.change(within(dialog()).getByRole("textbox"), { target: { value: csv } });
+      await userEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+      await expectSnackBar("2000 imported, 0 skipped");
+      await waitFor(() => expect(listed()[0]?.getAttribute("aria-setsize")).toBe("2024"));
+
+      const read = requestsTo(app, "GET", "/admin/members").at(-1);
+      const answer = answerDemoRequest(app.backend as DemoBackend, {
+        method: "GET",
+        path: "/admin/members",
+        authorization: read?.authorization,
+      }).body as { name: string }[];
+      expect(rows()).toHaveLength(ROW_CHUNK);
+      expect(titles()).toEqual(answer.slice(0, ROW_CHUNK).map((member) => member.name));
+      observer.reachEnd();
+      expect(titles()).toEqual(answer.slice(0, 2 * ROW_CHUNK).map((member) => member.name));
+      expect(listed().at(-1)?.getAttribute("aria-posinset")).toBe(String(2 * ROW_CHUNK));
+
+      await userEvent.click(inTopPage().getByRole("button", { name: "Active" }));
+      await waitFor(() =>
+        expect(requestsTo(app, "GET", "/admin/members").at(-1)?.query).toEqual({ status: "active" }),
+      );
+      // The new list starts again from its first rows.
+      await waitFor(() => expect(rows()).toHaveLength(ROW_CHUNK));
+      expect(listed()[0]?.getAttribute("aria-posinset")).toBe("1");
+    } finally {
+      observer.restore();
+    }
   });
 });

@@ -13,12 +13,12 @@ import { translate } from "../../../app/i18n/translate";
 import { currentLanguageCode } from "../../../app/locale";
 import { usePageStack } from "../../../app/navigation/PageStackHost";
 import { useCoreScope } from "../../../app/state/scopeContext";
-import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { InfoCard, InitialsAvatar } from "../../../app/ui/cards";
 import { StatusChip } from "../../../app/ui/chips";
 import { tierColour } from "../../../app/ui/colours";
-import { formValue, showFormDialog } from "../../../app/ui/dialogs";
+import { formValue } from "../../../app/ui/dialogs";
 import { ChoiceChipBar, SearchBar } from "../../../app/ui/filters";
 import { ListEndSpace, PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
@@ -76,20 +76,23 @@ export function StaffMembersScreen(): ReactElement {
   const [statusFilter, setStatusFilter] = useState("");
   // Every keystroke keys a new list at once; equal filters share one request.
   const members = useFamilyProvider(adminMembersProvider, memberFilter(searchText, statusFilter));
-  const create = useAction(
-    (values: Parameters<typeof memberDraft>[0]) => scope.services.staff.createMember(memberDraft(values)),
+  const create = useFormAction(
+    () => ({
+      title: translate("New member"),
+      fields: memberFormFields(null),
+      submit: (values) => scope.services.staff.createMember(memberDraft(values)),
+    }),
     translate("Member added"),
   );
 
   const newMember = async () => {
-    const values = await showFormDialog(translate("New member"), memberFormFields(null));
-    if (values === null || !isMounted()) return;
-    if ((await create.run(values)).ok) refreshAfterStaffChange(scope, adminMembersProvider);
+    if ((await create.run()).ok) refreshAfterStaffChange(scope, adminMembersProvider);
   };
 
-  // The import reports its own counts, so it runs outside the action runner.
-  const importCsv = async () => {
-    const values = await showFormDialog(translate("Import members from CSV"), [
+  // The import reports its own counts once it has run.
+  const importForm = useFormAction(() => ({
+    title: translate("Import members from CSV"),
+    fields: [
       {
         key: "csv",
         label: translate("CSV text (name,phone,email,address)"),
@@ -97,17 +100,15 @@ export function StaffMembersScreen(): ReactElement {
         required: true,
         initial: importSampleText(currentLanguageCode),
       },
-    ]);
-    if (values === null || !isMounted()) return;
-    try {
+    ],
+    submit: async (values) => {
       const answer = await scope.services.staff.importMembers(formValue(values, "csv"));
       if (!isMounted()) return;
       refreshAfterStaffChange(scope, adminMembersProvider);
       scope.messenger.showMessage(importSnackText(answer));
-    } catch (failure) {
-      if (isMounted()) scope.messenger.showError(failure);
-    }
-  };
+    },
+  }));
+  const importCsv = () => importForm.run();
 
   const newLabel = translate("New member");
   return (
@@ -136,18 +137,15 @@ export function StaffMembersScreen(): ReactElement {
         emptyIcon={InboxOutlinedIcon}
         onRetry={() => invalidateProvider(scope, adminMembersProvider)}
         onRefresh={async () => invalidateProvider(scope, adminMembersProvider)}
-        itemsBuilder={(list) => (
-          <Box sx={{ pt: "4px" }}>
-            {list.map((member) => (
-              <MemberRow
-                key={member.intField("id")}
-                member={member}
-                onTap={() => void stack.push(staffPaths.memberDetail(member.intField("id")))}
-              />
-            ))}
-            <ListEndSpace height={90} />
-          </Box>
+        sx={{ pt: "4px" }}
+        itemKey={(member) => member.intField("id")}
+        itemBuilder={(member) => (
+          <MemberRow
+            member={member}
+            onTap={() => void stack.push(staffPaths.memberDetail(member.intField("id")))}
+          />
         )}
+        end={<ListEndSpace height={90} />}
       />
       <Fab
         color="primary"

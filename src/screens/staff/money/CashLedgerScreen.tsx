@@ -15,17 +15,17 @@ import {
   refreshAfterStaffChange,
   treasuryBalanceProvider,
 } from "../../../app/api/staffProviders";
-import type { LedgerEntryDraft } from "../../../app/api/staffService";
 import { formatDate, formatMoney, monthLabel } from "../../../app/formats";
 import { ledgerCategoryLabel } from "../../../app/i18n/labels";
 import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import type { CoreScope } from "../../../app/state/scopeTypes";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { InfoCard, InfoRow, PaddedCard } from "../../../app/ui/cards";
 import { statusGreen, statusRed } from "../../../app/ui/colours";
-import { confirmAction, formAmount, formValue, showFormDialog } from "../../../app/ui/dialogs";
+import { confirmAction, formAmount, formValue } from "../../../app/ui/dialogs";
 import { ChoiceChipBar } from "../../../app/ui/filters";
 import { ListEndSpace, PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
@@ -109,13 +109,10 @@ export function CashLedgerScreen(): ReactElement {
   const [now] = useState(() => new Date());
   const entries = useFamilyProvider(ledgerEntriesProvider, ledgerFilter(ledgerPeriod(month, now), type));
 
-  const add = useAction((draft: LedgerEntryDraft) => staff.postLedgerEntry(draft), translate("Entry added"));
-  const remove = useAction((id: number) => staff.removeLedgerEntry(id));
-
-  const addEntry = async (direction: "in" | "out") => {
-    const values = await showFormDialog(
-      direction === "in" ? translate("Add income") : translate("Add expense"),
-      [
+  const add = useFormAction(
+    (direction: "in" | "out") => ({
+      title: direction === "in" ? translate("Add income") : translate("Add expense"),
+      fields: [
         {
           key: "title",
           label: translate("Description"),
@@ -134,16 +131,21 @@ export function CashLedgerScreen(): ReactElement {
           ]),
         },
       ],
-    );
-    if (values === null || !isMounted()) return;
-    const draft: LedgerEntryDraft = {
-      type: direction,
-      category: "other",
-      title: formValue(values, "title"),
-      amount: formAmount(values, "amount"),
-      account: formValue(values, "account"),
-    };
-    if ((await add.run(draft)).ok) refreshLedger(scope);
+      submit: (values) =>
+        staff.postLedgerEntry({
+          type: direction,
+          category: "other",
+          title: formValue(values, "title"),
+          amount: formAmount(values, "amount"),
+          account: formValue(values, "account"),
+        }),
+    }),
+    translate("Entry added"),
+  );
+  const remove = useAction((id: number) => staff.removeLedgerEntry(id));
+
+  const addEntry = async (direction: "in" | "out") => {
+    if ((await add.run(direction)).ok) refreshLedger(scope);
   };
 
   const deleteEntry = async (entry: LedgerEntryRecord) => {
@@ -151,27 +153,23 @@ export function CashLedgerScreen(): ReactElement {
     if ((await remove.run(entry.intField("id"))).ok) refreshLedger(scope);
   };
 
-  // Reports its own verdict, so it runs outside the action runner; it stores nothing.
-  const countCash = async () => {
-    const values = await showFormDialog(translate("Cash count"), [
-      { key: "n", label: translate("Counted cash"), kind: "money", required: true },
-    ]);
-    if (values === null || !isMounted()) return;
-    let answer: Awaited<ReturnType<typeof staff.countCash>>;
-    try {
-      answer = await staff.countCash(formAmount(values, "n"));
-    } catch (failure) {
-      if (isMounted()) scope.messenger.showError(failure);
-      return;
-    }
-    if (!isMounted()) return;
-    if (isTrue(ownValue(answer, "matches"))) scope.messenger.showMessage(translate("Cash matches the books"));
-    else
-      scope.messenger.showMessage(
-        `${translate("Difference")}: ${formatMoney(asInt(ownValue(answer, "difference")))}`,
-        true,
-      );
-  };
+  // Reports its own verdict once the count is taken; it stores nothing.
+  const cashCount = useFormAction(() => ({
+    title: translate("Cash count"),
+    fields: [{ key: "n", label: translate("Counted cash"), kind: "money", required: true }],
+    submit: async (values) => {
+      const answer = await staff.countCash(formAmount(values, "n"));
+      if (!isMounted()) return;
+      if (isTrue(ownValue(answer, "matches")))
+        scope.messenger.showMessage(translate("Cash matches the books"));
+      else
+        scope.messenger.showMessage(
+          `${translate("Difference")}: ${formatMoney(asInt(ownValue(answer, "difference")))}`,
+          true,
+        );
+    },
+  }));
+  const countCash = () => cashCount.run();
 
   const incomeLabel = translate("Add income");
   return (
@@ -199,14 +197,9 @@ export function CashLedgerScreen(): ReactElement {
         emptyIcon={InboxOutlinedIcon}
         onRetry={() => refreshLedger(scope)}
         onRefresh={async () => refreshLedger(scope)}
-        itemsBuilder={(items) => (
-          <>
-            {items.map((entry) => (
-              <LedgerRow key={entry.intField("id")} entry={entry} onDelete={() => void deleteEntry(entry)} />
-            ))}
-            <ListEndSpace height={140} />
-          </>
-        )}
+        itemKey={(entry) => entry.intField("id")}
+        itemBuilder={(entry) => <LedgerRow entry={entry} onDelete={() => void deleteEntry(entry)} />}
+        end={<ListEndSpace height={140} />}
       />
       <FloatingActions>
         <Tooltip title={incomeLabel}>

@@ -24,11 +24,12 @@ import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import type { CoreScope } from "../../../app/state/scopeTypes";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
 import { InfoCard } from "../../../app/ui/cards";
 import { StatusChip } from "../../../app/ui/chips";
 import { useUiColours, withOpacity } from "../../../app/ui/colours";
-import { formValue, showFormDialog } from "../../../app/ui/dialogs";
+import { formValue } from "../../../app/ui/dialogs";
 import { SegmentedFilter } from "../../../app/ui/filters";
 import { PageAppBar, PageBarAction } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
@@ -130,8 +131,20 @@ export function PaymentProofsScreen(): ReactElement {
     (id: number) => staff.verifyPaymentProof(id),
     translate("Payment verified. Receipt issued."),
   );
-  const reject = useAction(
-    (id: number, reason: string) => staff.rejectPaymentProof(id, reason),
+  const reject = useFormAction(
+    (id: number) => ({
+      title: translate("Reject proof"),
+      fields: [
+        {
+          key: "reason",
+          label: translate("Reason"),
+          kind: "text",
+          required: true,
+          initial: translate("The amount does not match"),
+        },
+      ],
+      submit: (values) => staff.rejectPaymentProof(id, formValue(values, "reason")),
+    }),
     translate("Proof rejected"),
   );
 
@@ -140,18 +153,7 @@ export function PaymentProofsScreen(): ReactElement {
       if ((await verify.run(payment.intField("id"))).ok) refreshPaymentProofs(scope);
     },
     reject: async (payment) => {
-      const values = await showFormDialog(translate("Reject proof"), [
-        {
-          key: "reason",
-          label: translate("Reason"),
-          kind: "text",
-          required: true,
-          initial: translate("The amount does not match"),
-        },
-      ]);
-      if (values === null || !isMounted()) return;
-      if ((await reject.run(payment.intField("id"), formValue(values, "reason"))).ok)
-        refreshPaymentProofs(scope);
+      if ((await reject.run(payment.intField("id"))).ok) refreshPaymentProofs(scope);
     },
   };
 
@@ -194,13 +196,9 @@ export function PaymentProofsScreen(): ReactElement {
         emptyIcon={ChecklistIcon}
         onRetry={() => refreshPaymentProofs(scope)}
         onRefresh={async () => refreshPaymentProofs(scope)}
-        itemsBuilder={(items) => (
-          <Box sx={{ pb: "16px" }}>
-            {items.map((payment) => (
-              <PaymentProofRow key={payment.intField("id")} payment={payment} actions={actions} />
-            ))}
-          </Box>
-        )}
+        sx={{ pb: "16px" }}
+        itemKey={(payment) => payment.intField("id")}
+        itemBuilder={(payment) => <PaymentProofRow payment={payment} actions={actions} />}
       />
     </Box>
   );

@@ -164,11 +164,8 @@ export function StaffContributionsScreen(): ReactElement {
           emptyIcon={InboxOutlinedIcon}
           onRetry={() => refreshDues(scope)}
           onRefresh={async () => refreshDues(scope)}
-          itemsBuilder={(items) =>
-            items.map((due) => (
-              <DueCard key={due.intField("id")} contribution={due} showMember onTap={() => setSheet(due)} />
-            ))
-          }
+          itemKey={(due) => due.intField("id")}
+          itemBuilder={(due) => <DueCard contribution={due} showMember onTap={() => setSheet(due)} />}
         />
       </Box>
       <DueSheet due={sheet} onClose={() => setSheet(null)} actions={actions} />

@@ -115,7 +115,7 @@ describe("StaffSavingsGoalsScreen", () => {
     });
   });
 
-  it("shows the refusal of a deadline that is not ahead in red", async () => {
+  it("shows the refusal of a deadline that is not ahead in the form, which keeps what was typed", async () => {
     await renderApp({ user: "admin", language: "en", location: staffPaths.savings() });
     await waitFor(() => cardTitled("Emergency Reserve"));
     await userEvent.click(inTopPage().getByRole("button", { name: "New savings goal" }));
@@ -125,7 +125,13 @@ describe("StaffSavingsGoalsScreen", () => {
     await userEvent.clear(deadline);
     await userEvent.type(deadline, formatIsoDate(TEST_NOW));
     await userEvent.click(within(form).getByRole("button", { name: "Save" }));
-    await expectSnackBar("The deadline must be in the future", true);
+    expect((await within(formDialog()).findByRole("alert")).textContent).toBe(
+      "The deadline must be in the future",
+    );
+    expect((within(formDialog()).getByLabelText("Title *") as HTMLInputElement).value).toBe("Late");
+    expect((within(formDialog()).getByLabelText("Deadline (YYYY-MM-DD) *") as HTMLInputElement).value).toBe(
+      formatIsoDate(TEST_NOW),
+    );
   });
 
   it("says when there is no goal", async () => {

@@ -6,7 +6,7 @@ import SavingsOutlinedIcon from "@mui/icons-material/SavingsOutlined";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { invalidateProvider, useFamilyProvider, useProvider } from "../../../app/api/providers";
-import type { GroupRecord, SavingsGoalRecord } from "../../../app/api/records";
+import type { SavingsGoalRecord } from "../../../app/api/records";
 import {
   adminGoalsProvider,
   goalDepositsProvider,
@@ -17,15 +17,15 @@ import { translate } from "../../../app/i18n/translate";
 import { currentCurrencyCode } from "../../../app/locale";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
+import { useFormAction } from "../../../app/state/useFormAction";
 import { AsyncListView, ErrorRetryBox } from "../../../app/ui/asyncViews";
 import { showBottomSheet } from "../../../app/ui/bottomSheet";
 import { goalStatsPct, goalStatsSaved } from "../../../app/ui/cardFields";
 import { InfoRow, sectionHeader } from "../../../app/ui/cards";
 import { progressBar } from "../../../app/ui/charts/bars";
-import { type FormValues, showFormDialog } from "../../../app/ui/dialogs";
 import { SavingsGoalCard } from "../../../app/ui/domainCards";
 import { ListEndSpace, PageAppBar, PageFab } from "../../../app/ui/pageParts";
-import { useIsMounted } from "../../../app/ui/useMounted";
+import { groupsForAudience } from "../groupChoices";
 import { paidAtAndMethod } from "../staffLines";
 import { goalBody, goalFormFields } from "./goalRules";
 
@@ -98,12 +98,16 @@ function GoalSheet({
 
 export function StaffSavingsGoalsScreen(): ReactElement {
   const scope = useCoreScope();
-  const isMounted = useIsMounted();
   const goals = useProvider(adminGoalsProvider);
-  const create = useAction(
-    (values: FormValues) => scope.services.staff.createSavingsGoal(goalBody(values)),
-    translate("Goal created"),
-  );
+  // Without the section "groups" the list is refused; the goal can still be for everyone.
+  const create = useFormAction(async () => {
+    const groups = await groupsForAudience(scope.services.staff);
+    return {
+      title: translate("New savings goal"),
+      fields: goalFormFields(groups, currentCurrencyCode, new Date()),
+      submit: (values) => scope.services.staff.createSavingsGoal(goalBody(values)),
+    };
+  }, translate("Goal created"));
   const close = useAction(
     (goalId: number) => scope.services.staff.closeSavingsGoal(goalId),
     translate("Goal closed"),
@@ -123,20 +127,7 @@ export function StaffSavingsGoalsScreen(): ReactElement {
     ));
 
   const newGoal = async () => {
-    // Without the section "groups" the list is refused; the goal can still be for everyone.
-    let groups: readonly GroupRecord[];
-    try {
-      groups = await scope.services.staff.fetchAdminGroups();
-    } catch {
-      groups = [];
-    }
-    if (!isMounted()) return;
-    const values = await showFormDialog(
-      translate("New savings goal"),
-      goalFormFields(groups, currentCurrencyCode, new Date()),
-    );
-    if (values === null || !isMounted()) return;
-    if ((await create.run(values)).ok) refreshAfterStaffChange(scope, adminGoalsProvider);
+    if ((await create.run()).ok) refreshAfterStaffChange(scope, adminGoalsProvider);
   };
 
   return (
