@@ -1,6 +1,8 @@
 // First start in the browser: the splash, then onboarding; the demo marks on every screen;
 // the language switch turning the banner, the currency and the brand.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { browserPerTest } from "./browser";
 import { PREVIEW_URL, shownAt } from "./previewServer";
@@ -98,6 +100,67 @@ describe("language switch", () => {
     await page.getByTestId("onboarding").waitFor();
     await expect.poll(() => page.getByTestId("demo-strip").textContent()).toBe(BANNER_EN);
     await expect.poll(() => page.getByTestId("brand").textContent()).toBe(publishedBrand("en"));
+  });
+});
+
+// Notes what the page itself asks to preload (the links and module scripts there once it
+// is parsed, before the entry runs) and when the screen at the location first shows.
+const watchFirstScreen = (location: string): string => `
+  window.__preloaded = [];
+  window.__shownAt = null;
+  document.addEventListener("readystatechange", () => {
+    if (document.readyState !== "interactive") return;
+    const found = document.querySelectorAll('link[rel="modulepreload"], script[type="module"][src]');
+    window.__preloaded = [...found].map((element) => element.href || element.src);
+  });
+  new MutationObserver(() => {
+    if (window.__shownAt === null && document.querySelector('[data-page-top="true"][data-page-location="${location}"]')) {
+      window.__shownAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+const indonesianTable = (): string => {
+  const manifest = JSON.parse(readFileSync(join("dist", ".vite", "manifest.json"), "utf8"));
+  return `${PREVIEW_URL}/${manifest["src/app/i18n/table.ts"].file}`;
+};
+
+describe("the first screen's requests", () => {
+  it.each([
+    { start: "a first start", stored: {}, location: "/onboarding", table: true },
+    {
+      start: "a returning start in Indonesian",
+      stored: { onboarding_done: "true" },
+      location: "/login",
+      table: true,
+    },
+    {
+      start: "a returning start in English",
+      stored: { onboarding_done: "true", language: "en" },
+      location: "/login",
+      table: false,
+    },
+  ])("are all asked for by the page itself on $start", async ({ stored, location, table }) => {
+    const { page } = browser();
+    const values = Object.entries(stored)
+      .map(([key, value]) => `localStorage.setItem("CapacitorStorage.settings_${key}", "${value}");`)
+      .join("");
+    await page.addInitScript(`${values}${watchFirstScreen(location)}`);
+    await page.goto(`${PREVIEW_URL}/`);
+    await shownAt(page, location);
+    // The scripts asked for until the screen showed (the next screens are fetched ahead later).
+    const { preloaded, scripts } = await page.evaluate(() => {
+      const shown = Reflect.get(window, "__shownAt") as number;
+      const entries = performance.getEntriesByType("resource").filter((entry) => entry.startTime <= shown);
+      return {
+        preloaded: Reflect.get(window, "__preloaded") as string[],
+        scripts: entries.map((entry) => entry.name).filter((name) => name.endsWith(".js")),
+      };
+    });
+    const workers = new Set(page.workers().map((worker) => worker.url()));
+    const chained = scripts.filter((url) => !workers.has(url) && !preloaded.includes(url));
+    expect(chained).toEqual([]);
+    expect(scripts.includes(indonesianTable())).toBe(table);
   });
 });
 

@@ -3,84 +3,20 @@
 // longest main-thread task during start-up, the sample-account tap to the home's first
 // content, the language switch to the re-rendered home, and a pushed screen opened a second
 // time, beside the transport delay; then the staff Members page over 2,000 imported members.
-import { spawnSync } from "node:child_process";
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from "node:fs";
-import { createServer } from "node:http";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, extname, join, normalize } from "node:path";
-import { gzipSync } from "node:zlib";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { buildIfStale, chromiumPath, median, serveGzipped } from "./benchSupport.mjs";
 
 const RUNS = 10;
-const dist = "dist";
 
-function newestUnder(dir) {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestUnder(path) : statSync(path).mtimeMs);
-  }
-  return newest;
-}
-
-// Build when there is no build or the sources changed after it.
-const built = join(dist, "index.html");
-if (!existsSync(built) || newestUnder("src") > statSync(built).mtimeMs) {
-  const result = spawnSync("npm", ["run", "build"], { stdio: "inherit" });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+buildIfStale("dist", ["src", "index.html", "vite.config.ts"], "npm", ["run", "build"]);
 
 const delayMs = Number(/transportDelayMs:\s*(\d+)/.exec(readFileSync("src/backend/config.ts", "utf8"))?.[1]);
 
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-};
-const zipped = new Map();
-function fileAnswer(urlPath) {
-  let path = normalize(join(dist, decodeURIComponent(urlPath)));
-  if (!path.startsWith(dist) || !existsSync(path) || statSync(path).isDirectory()) path = built;
-  let body = zipped.get(path);
-  if (!body) {
-    body = gzipSync(readFileSync(path));
-    zipped.set(path, body);
-  }
-  return { body, type: types[extname(path)] ?? "application/octet-stream" };
-}
-const server = createServer((request, response) => {
-  const { body, type } = fileAnswer(new URL(request.url ?? "/", "http://x").pathname);
-  response.writeHead(200, { "content-type": type, "content-encoding": "gzip", "cache-control": "no-store" });
-  response.end(body);
-});
-await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-const origin = `http://127.0.0.1:${server.address().port}`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {}
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
+const server = await serveGzipped("dist");
+const origin = server.origin;
 
 /** Headless Chromium on a fresh profile; `profile` is removed after the context closes. */
 async function freshBrowser(viewport) {
@@ -172,12 +108,6 @@ async function oneRun() {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 // ---- Long lists at scale: the staff Members page over 2,000 members imported through the
 // page's own CSV import, then timed from the tap on its menu entry, and from a status chip,
 // to its first rows.
@@ -266,7 +196,7 @@ try {
     `  longest main-thread task during start-up      ${longest === 0 ? "none over 50 ms" : ms(longest)}   (goal: none over 200 ms)`,
   );
   console.log(
-    `  sample-account tap -> home's first content    ${ms(tap)}   (goal: at most ${ms(delayMs + 60)})`,
+    `  sample-account tap -> home's first content    ${ms(tap)}   (goal: at most ${ms(delayMs + 40)})`,
   );
   console.log(`  language switch -> re-rendered home           ${ms(switchMs)}`);
   const pushAgain = median(runs.map((run) => run.pushAgain));
@@ -275,5 +205,5 @@ try {
   );
   await benchMembersAtScale();
 } finally {
-  server.close();
+  await server.close();
 }

@@ -3,11 +3,16 @@
 // first frame: the session restore and every fetch start later, and the in-app backend
 // starts in its own worker.
 
+// First of all, so the backend's worker starts before the libraries below are evaluated.
+import "./app/api/backendWorker";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { backendWorker } from "./app/api/backendWorker";
 import { createWorkerTransport } from "./app/api/demoTransport";
 import { loadTranslations } from "./app/i18n/languageTables";
 import { bindBrowserHistory } from "./app/navigation/browserHistory";
+import { preloadScreen } from "./app/navigation/PageStackHost";
+import { redirectFor } from "./app/navigation/redirect";
 import { bindBackButton } from "./app/platform/backButton";
 import { loadPreferences } from "./app/platform/preferences";
 import { platformSecureStorage } from "./app/platform/secureStorage";
@@ -19,12 +24,15 @@ import { closeTopDialog, dialogRegistry } from "./app/ui/dialogs";
 import { appRoutes } from "./routes";
 
 async function main(): Promise<void> {
-  // The worker loads while the preferences and the texts do.
-  const transport = createWorkerTransport(
-    new Worker(new URL("./backend/worker.ts", import.meta.url), { type: "module", name: "backend" }),
-  );
+  // The worker has been loading since the entry began; the preferences and texts load meanwhile.
+  const transport = createWorkerTransport(backendWorker);
   provideSharedPreferences(await loadPreferences());
-  await loadTranslations(readSettings(sharedPreferences()).language);
+  const settings = readSettings(sharedPreferences());
+  // The screen a signed-out start lands on once the splash ends is readied meanwhile, so
+  // the splash gives way to it in one step (index.html has already asked for its chunks).
+  const landing = redirectFor("/", { busy: false, user: null }, settings);
+  if (landing) preloadScreen(appRoutes, landing).catch(() => {});
+  await loadTranslations(settings.language);
 
   const scope = createCoreScope({
     prefs: sharedPreferences(),

@@ -16,10 +16,9 @@ import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
 import { useCoreScope } from "../state/scopeContext";
 import { BrandMark } from "../ui/brandMark";
-import { uiColours } from "../ui/colours";
+import { brandGradient, uiColours } from "../ui/colours";
 import type { UiIcon } from "../ui/icon";
 import { useIsMounted } from "../ui/useMounted";
-import { brandGradient } from "./accountChrome";
 import { nextPageIndex, PageDots, Pager } from "./Pager";
 
 interface OnboardingPage {

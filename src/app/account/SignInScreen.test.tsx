@@ -79,6 +79,19 @@ describe("SignInScreen", () => {
     expect(app.scope.pageStack.entries).toHaveLength(1);
   });
 
+  it("fetches the business profile once more on a sign-in, the profile being the business's", async () => {
+    const app = await renderApp({ language: "en" });
+    const profiles = () => requestsTo(app, "GET", "/business-profile");
+    expect(profiles()).toHaveLength(1);
+    await userEvent.click(await screen.findByText(/\(member\)/));
+    await waitFor(() => expect(topLocation(app)).toBe("/home"));
+    await waitFor(() => expect(app.scope.queryClient.isFetching()).toBe(0));
+    expect(profiles().map((request) => request.authorization?.startsWith("Bearer ") ?? false)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it("leaves the fields empty and the password unshown when a chip's sign-in is refused", async () => {
     const app = await renderApp({
       scripted: {

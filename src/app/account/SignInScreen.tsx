@@ -30,10 +30,9 @@ import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
 import { useCoreScope, useSession } from "../state/scopeContext";
 import { BrandMark } from "../ui/brandMark";
-import { dangerRed } from "../ui/colours";
+import { brandGradient, dangerRed } from "../ui/colours";
 import { IconTextField } from "../ui/iconTextField";
 import { useIsMounted } from "../ui/useMounted";
-import { brandGradient } from "./accountChrome";
 import { SAMPLE_ACCOUNTS, samplePasswordOf } from "./sampleAccounts";
 import { TwoStepFields } from "./TwoStepFields";
 

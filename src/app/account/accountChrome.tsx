@@ -6,7 +6,6 @@ import type { ReactElement } from "react";
 import { translate } from "../i18n/translate";
 import { useCoreScope } from "../state/scopeContext";
 import { useRunAndReport } from "../state/useRunAndReport";
-import { towardsBlack } from "../ui/colours";
 import { confirmAction } from "../ui/dialogs";
 import { PageActionButton } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
@@ -35,9 +34,4 @@ export function DeletionRequestButton(): ReactElement {
       danger
     />
   );
-}
-
-/** The diagonal gradient from the primary colour to that colour mixed `blackShare` toward black. */
-export function brandGradient(primary: string, blackShare: number): string {
-  return `linear-gradient(to bottom right, ${primary}, ${towardsBlack(primary, blackShare)})`;
 }

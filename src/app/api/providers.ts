@@ -1,7 +1,8 @@
 // Server data as named, refreshable providers over TanStack Query. A provider is a name
 // and a fetch through a service; screens read it with one hook and invalidate it by name
 // after an action. Query keys start with the provider's name (so a whole family is
-// invalidated at once) and end with the data language and the signed-in user's id.
+// invalidated at once) and end with the data language and the signed-in user's id (not for
+// what the business publishes to everyone alike).
 
 import {
   hashKey,
@@ -24,7 +25,7 @@ import {
   businessProfileToJson,
 } from "./records";
 
-/** What a fetch receives: the app scope and the language and user its key was made for. */
+/** What a fetch receives: the app scope and the language and user its key was made for (no user for a business-wide provider). */
 export interface ProviderContext {
   readonly scope: CoreScope;
   readonly language: AppLanguage;
@@ -39,6 +40,8 @@ export interface RefreshableProvider<T> {
   readonly keepPrevious: boolean;
   /** Forget the value as soon as nothing watches it, so the next watcher fetches afresh. */
   readonly dropUnwatched: boolean;
+  /** The same for every user (the business profile): keyed by the language only, so a sign-in does not fetch it anew by itself. */
+  readonly businessWide: boolean;
 }
 
 /** One value of a family key, or of a field of a filter record. */
@@ -68,6 +71,7 @@ export interface RefreshableFamily<A extends FamilyArgument, T> {
 export interface ProviderOptions {
   readonly keepPrevious?: boolean;
   readonly dropUnwatched?: boolean;
+  readonly businessWide?: boolean;
 }
 
 export function refreshableProvider<T>(
@@ -80,6 +84,7 @@ export function refreshableProvider<T>(
     fetch,
     keepPrevious: options.keepPrevious ?? false,
     dropUnwatched: options.dropUnwatched ?? false,
+    businessWide: options.businessWide ?? false,
   });
 }
 
@@ -115,7 +120,7 @@ export function providerKey(
   language: AppLanguage,
   userId: number | null,
 ): readonly unknown[] {
-  return [provider.name, language, userId];
+  return provider.businessWide ? [provider.name, language] : [provider.name, language, userId];
 }
 
 export function familyKey<A extends FamilyArgument>(
@@ -149,8 +154,9 @@ function useKeyContext(scope: CoreScope): KeyContext {
 function providerQuery<T>(
   scope: CoreScope,
   provider: RefreshableProvider<T>,
-  { language, userId }: KeyContext,
+  { language, userId: user }: KeyContext,
 ) {
+  const userId = provider.businessWide ? null : user;
   return {
     queryKey: providerKey(provider, language, userId),
     queryFn: ({ signal }: { readonly signal?: AbortSignal }) =>
@@ -280,7 +286,7 @@ export const businessProfileProvider = refreshableProvider<BusinessProfile>(
     }
     return profile;
   },
-  { keepPrevious: true },
+  { keepPrevious: true, businessWide: true },
 );
 
 export const businessRulesProvider = refreshableProvider<BusinessRules>("businessRules", ({ scope }) =>

@@ -71,8 +71,13 @@ export function createCoreScope(options: CoreScopeOptions): CoreScope {
   const session = createSessionNotifier({
     auth: services.auth,
     bumpDataRefresh: dataRefresh.bump,
+    // Called right after the data refresh of the same sign-in, which has just refetched
+    // the profile: that fetch is already the fresh one, so it is not begun a second time.
     invalidateBusinessProfile: () => {
-      if (scope) invalidateProvider(scope, businessProfileProvider);
+      void queryClient.invalidateQueries(
+        { queryKey: [businessProfileProvider.name] },
+        { cancelRefetch: false },
+      );
     },
   });
 

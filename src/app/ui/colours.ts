@@ -72,6 +72,11 @@ export function towardsBlack(colour: string, share: number): string {
   return darken(colour, share);
 }
 
+/** The diagonal gradient from the primary colour to that colour mixed `blackShare` toward black. */
+export function brandGradient(primary: string, blackShare: number): string {
+  return `linear-gradient(to bottom right, ${primary}, ${towardsBlack(primary, blackShare)})`;
+}
+
 export const statusGreen = "#15803D";
 export const statusRed = "#B91C1C";
 export const statusAmber = "#B45309";

@@ -25,7 +25,7 @@ import {
   Toolbar,
   Tooltip,
 } from "@mui/material";
-import type { ReactElement, ReactNode } from "react";
+import { type ReactElement, type ReactNode, startTransition, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { useShowGuidedTour } from "../../../app/account/GuidedTour";
 import { translate } from "../../../app/i18n/translate";
@@ -81,6 +81,8 @@ function StaffConsoleButton(): ReactElement | null {
 /**
  * One tab's own scroll container; hidden tabs stay built but out of sight, focus and the
  * reader. The shown tab inherits its visibility, so it hides with the shell under a pushed page.
+ * A tab hidden when the shell opens is built just after the shell's first frame, so the tap
+ * that opened it waits for the shown tab only.
  */
 function TabPanel({
   index,
@@ -91,6 +93,10 @@ function TabPanel({
   readonly shown: boolean;
   readonly children: ReactNode;
 }): ReactElement {
+  const [built, setBuilt] = useState(shown);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   return (
     <Box
       role="tabpanel"
@@ -102,7 +108,7 @@ function TabPanel({
       inert={!shown}
       sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "inherit" : "hidden" }}
     >
-      {children}
+      {built || shown ? children : null}
     </Box>
   );
 }
