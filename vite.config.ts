@@ -35,6 +35,9 @@ const stored = (key: string, value: string) => ({ key: `CapacitorStorage.${key}`
 const FIRST_SCREEN: readonly PreloadGroup[] = [
   // The preferences are read before anything else.
   { modules: ["node_modules/@capacitor/preferences/dist/esm/web.js"] },
+  // The API client loads axios with its first request, the business profile's, which the
+  // first frame sends.
+  { modules: ["src/app/api/httpInstance.ts"] },
   // English is built in; every other language reads the table.
   { modules: ["src/app/i18n/table.ts"], unless: stored("settings_language", "en") },
   // A first start shows the onboarding, a returning one the sign-in.

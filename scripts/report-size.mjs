@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 
-export const BUDGET_KB = 184;
+export const BUDGET_KB = 169;
 export const GOAL_KB = 160;
 const DEFAULT_LANGUAGE_TABLE = "src/app/i18n/table.ts";
 

@@ -3,12 +3,16 @@
 // with an AxiosError carrying the response), so interceptors see the shapes a server gives.
 // The backend is reached through an answer source: one in this thread (DemoHttpAdapter, for
 // Node and tests) or a worker (the browser). This module holds no backend code itself.
-import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { translate } from "../app/i18n/translate";
 import { answerOf, type DemoAnswer, throughJson } from "./answers";
 import type { DemoBackend } from "./backend";
 import type { BackendConfig } from "./config";
 import type { JsonValue } from "./json";
+
+// axios's error classes are taken only when a request fails. The adapter is called by axios
+// alone, which has loaded by then, so the transport does not pull axios into the start.
+const axiosErrors = () => import("axios");
 
 const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 const ADDRESS_BASE = "http://in-app.invalid";
@@ -161,7 +165,10 @@ export type DemoAxiosAdapter = (config: InternalAxiosRequestConfig) => Promise<A
 export function createDemoTransport(source: DemoAnswerSource, delayMs: number): DemoAxiosAdapter {
   return async (config) => {
     const request = { transport: "in-app" };
-    if (!(await waitFor(delayMs, config.signal))) throw new CanceledError(undefined, config, request);
+    if (!(await waitFor(delayMs, config.signal))) {
+      const { CanceledError } = await axiosErrors();
+      throw new CanceledError(undefined, config, request);
+    }
     const wire = wireRequestOf(config);
     let answer: DemoWireAnswer;
     try {
@@ -169,6 +176,7 @@ export function createDemoTransport(source: DemoAnswerSource, delayMs: number): 
     } catch (failure) {
       // The backend could not be reached (a worker that stopped): a network failure, no answer.
       const message = failure instanceof Error ? failure.message : String(failure);
+      const { AxiosError } = await axiosErrors();
       throw new AxiosError(message, AxiosError.ERR_NETWORK, config, request);
     }
     const response: AxiosResponse = {
@@ -179,7 +187,8 @@ export function createDemoTransport(source: DemoAnswerSource, delayMs: number): 
       config,
       request,
     };
-    return settle(response);
+    if (settles(response)) return response;
+    throw await statusFailure(response);
   };
 }
 
@@ -214,10 +223,14 @@ export class DemoHttpAdapter {
 }
 
 // axios's own settle rule: validateStatus decides, 4xx is a bad request, the rest a bad response.
-function settle(response: AxiosResponse): AxiosResponse {
+function settles(response: AxiosResponse): boolean {
   const validateStatus = response.config.validateStatus;
-  if (!response.status || !validateStatus || validateStatus(response.status)) return response;
-  throw new AxiosError(
+  return !response.status || !validateStatus || validateStatus(response.status);
+}
+
+async function statusFailure(response: AxiosResponse): Promise<Error> {
+  const { AxiosError } = await axiosErrors();
+  return new AxiosError(
     `Request failed with status code ${response.status}`,
     response.status >= 400 && response.status < 500
       ? AxiosError.ERR_BAD_REQUEST

@@ -3,13 +3,15 @@
 // returns the decoded answer. Its transport is a replaceable axios adapter (in this build
 // the in-app backend).
 
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from "axios";
+import { isAxiosError } from "./httpFailure";
 import { ownValue } from "./records";
 import type { TokenStore } from "./tokenStore";
 
@@ -69,21 +71,20 @@ export interface ApiClientOptions {
 }
 
 export class ApiClient {
-  readonly http: AxiosInstance;
   readonly tokenStore: TokenStore;
+  /** The base the request paths are joined to. */
+  readonly baseURL: string;
+  private readonly adapter: AxiosAdapter;
+  private http: AxiosInstance | null = null;
+  private loadingHttp: Promise<AxiosInstance> | null = null;
   private access: string | null = null;
   private refresh: string | null = null;
   private pendingRefresh: Promise<void> | null = null;
 
   constructor(options: ApiClientOptions) {
     this.tokenStore = options.tokenStore;
-    this.http = axios.create({ ...apiBaseOptions(options.baseURL), adapter: options.adapter });
-    // Synchronous, so a request reaches the transport (and its delay starts) within the tap
-    // that sent it, before React re-renders for that tap.
-    this.http.interceptors.request.use((config) => this.addBearerToken(config), undefined, {
-      synchronous: true,
-    });
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.retryAfterRefresh(error));
+    this.baseURL = options.baseURL ?? DEFAULT_API_BASE_URL;
+    this.adapter = options.adapter;
   }
 
   get accessToken(): string | null {
@@ -95,23 +96,23 @@ export class ApiClient {
   }
 
   async apiGet(path: string, query?: QueryMap): Promise<unknown> {
-    return (await this.http.get(path, { params: query })).data;
+    return (await this.send((http) => http.get(path, { params: query }))).data;
   }
 
   async apiPost(path: string, body?: unknown, extras: AxiosRequestConfig = {}): Promise<unknown> {
-    return (await this.http.post(path, body, extras)).data;
+    return (await this.send((http) => http.post(path, body, extras))).data;
   }
 
   async apiPut(path: string, body: unknown): Promise<unknown> {
-    return (await this.http.put(path, body)).data;
+    return (await this.send((http) => http.put(path, body))).data;
   }
 
   async apiPatch(path: string, body: unknown): Promise<unknown> {
-    return (await this.http.patch(path, body)).data;
+    return (await this.send((http) => http.patch(path, body))).data;
   }
 
   async apiDelete(path: string): Promise<unknown> {
-    return (await this.http.delete(path)).data;
+    return (await this.send((http) => http.delete(path))).data;
   }
 
   async setTokens(access: string, refresh: string): Promise<void> {
@@ -134,6 +135,31 @@ export class ApiClient {
     return stored.refresh !== null;
   }
 
+  /**
+   * Sends through the axios instance: at once when it is loaded, so the request reaches the
+   * transport within the call; the first request loads it (a failed load is tried again).
+   */
+  private send(request: (http: AxiosInstance) => Promise<AxiosResponse>): Promise<AxiosResponse> {
+    if (this.http) return request(this.http);
+    this.loadingHttp ??= import("./httpInstance").then(
+      ({ createHttp }) => {
+        this.http ??= createHttp(
+          { ...apiBaseOptions(this.baseURL), adapter: this.adapter },
+          {
+            addBearerToken: (config) => this.addBearerToken(config),
+            retryAfterRefresh: (error) => this.retryAfterRefresh(error),
+          },
+        );
+        return this.http;
+      },
+      (failure: unknown) => {
+        this.loadingHttp = null;
+        throw failure;
+      },
+    );
+    return this.loadingHttp.then(request);
+  }
+
   private addBearerToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (this.access !== null && config.noAuth !== true) {
       config.headers.set("Authorization", `Bearer ${this.access}`);
@@ -142,7 +168,7 @@ export class ApiClient {
   }
 
   private async retryAfterRefresh(error: unknown): Promise<unknown> {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     const config = error.config;
     if (
       !config ||
@@ -163,7 +189,7 @@ export class ApiClient {
       await this.pendingRefresh;
       config.retried = true;
       config.headers.set("Authorization", `Bearer ${this.access}`);
-      return await this.http.request(config);
+      return await this.send((http) => http.request(config));
     } catch {
       await this.clearTokens();
       // The caller sees the first failure, not the refresh's or the repeat's.
@@ -172,7 +198,9 @@ export class ApiClient {
   }
 
   private async refreshTokens(): Promise<void> {
-    const answer = await this.http.post("/auth/refresh", { refresh_token: this.refresh }, { noAuth: true });
+    const answer = await this.send((http) =>
+      http.post("/auth/refresh", { refresh_token: this.refresh }, { noAuth: true }),
+    );
     const access = ownValue(answer.data, "access_token");
     const refresh = ownValue(answer.data, "refresh_token");
     if (typeof access !== "string" || typeof refresh !== "string") {

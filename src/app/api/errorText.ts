@@ -1,8 +1,8 @@
 // Any failure as one short message for the user: the server's detail text when it sent
 // one, else a connection or status text. Never throws.
 
-import axios from "axios";
 import { translate } from "../i18n/translate";
+import { isAxiosError } from "./httpFailure";
 import { ownValue } from "./records";
 
 // Failures before any answer could arrive: no route, refused, name not found, the
@@ -58,7 +58,7 @@ function detailText(detail: unknown): string {
 
 export function errorText(failure: unknown): string {
   try {
-    if (!axios.isAxiosError(failure)) {
+    if (!isAxiosError(failure)) {
       const text = failure instanceof Error ? failure.message : textForm(failure);
       return text.replace("Exception: ", "");
     }
@@ -77,5 +77,5 @@ export function errorText(failure: unknown): string {
 
 /** The HTTP status the server answered a failed request with; none without an answer. */
 export function failureStatus(failure: unknown): number | null {
-  return axios.isAxiosError(failure) ? (failure.response?.status ?? null) : null;
+  return isAxiosError(failure) ? (failure.response?.status ?? null) : null;
 }

@@ -2,10 +2,10 @@
 // operations below. The router redirects on every change; the sign-in screen shows its
 // busy flag, error text and pending two-step challenge.
 
-import axios from "axios";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import type { AuthService } from "../api/authService";
 import { errorText } from "../api/errorText";
+import { isAxiosError } from "../api/httpFailure";
 import type { User } from "../api/records";
 
 export interface SessionState {
@@ -64,7 +64,7 @@ export interface SessionNotifier {
 }
 
 function isUnauthorized(failure: unknown): boolean {
-  return axios.isAxiosError(failure) && failure.response?.status === 401;
+  return isAxiosError(failure) && failure.response?.status === 401;
 }
 
 /**

@@ -85,7 +85,7 @@ export function BrandMark({
   const scope = useCoreScope();
   const name = useBrandName();
   const profile = useProvider(businessProfileProvider).data;
-  const baseURL = scope.client.http.defaults.baseURL;
+  const baseURL = scope.client.baseURL;
   const logoUrl = profile ? resolvePhotoUrl(profile.logo_url, baseURL) : null;
   return <BrandMarkView size={size} onDark={onDark} name={name} logoUrl={logoUrl} />;
 }
