@@ -2,7 +2,7 @@
 // snack bar where they are, so a message shows above the bar instead of over its buttons.
 // Only the bars of the page shown count; a page below keeps its bar registered, unshown.
 
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePageStack } from "../navigation/PageStackHost";
 
 interface BottomBar {
@@ -26,14 +26,29 @@ function subscribe(listener: () => void): () => void {
 /** A callback ref for a bar at the bottom of a page: while its page is shown, messages sit above it. */
 export function useBottomBarRef(): (element: HTMLElement | null) => void {
   const { isTop } = usePageStack();
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  // The element is kept in a ref, not in state, so attaching the bar does not build its
+  // page a second time before that page's first frame. The bar's element is rendered by
+  // the page that holds the ref, so the effect after each of its commits sees every change.
+  const element = useRef<HTMLElement | null>(null);
+  const published = useRef<BottomBar | null>(null);
   useEffect(() => {
-    if (element === null) return;
-    const bar: BottomBar = { element, shown: isTop };
-    publish([...bars, bar]);
-    return () => publish(bars.filter((candidate) => candidate !== bar));
-  }, [element, isTop]);
-  return setElement;
+    const bar = published.current;
+    if ((bar?.element ?? null) === element.current && (bar === null || bar.shown === isTop)) return;
+    const next = element.current ? { element: element.current, shown: isTop } : null;
+    publish([...bars.filter((candidate) => candidate !== bar), ...(next ? [next] : [])]);
+    published.current = next;
+  });
+  useEffect(
+    () => () => {
+      const bar = published.current;
+      published.current = null;
+      if (bar) publish(bars.filter((candidate) => candidate !== bar));
+    },
+    [],
+  );
+  return useCallback((node: HTMLElement | null) => {
+    element.current = node;
+  }, []);
 }
 
 /** How far above the window's bottom edge the top of the highest shown bar lies; 0 without one. */
