@@ -260,6 +260,13 @@ describe("deposits", () => {
     // The Pay tab below reads the open and the pending deposits too.
     const asked = (status: string) =>
       requestsTo(app, "GET", "/me/contributions").filter((request) => request.query.status === status).length;
+    // The tab below is built just after the shell's first frame; its reads (the open
+    // deposits among them, which this page shares) settle first.
+    await waitFor(() => {
+      expect(asked("pending")).toBeGreaterThan(0);
+      expect(app.scope.queryClient.isFetching()).toBe(0);
+    });
+    await inTopPage().findByText("Down for a moment");
     const before = [asked("open"), asked("pending")];
     failing = false;
     await userEvent.click(inTopPage().getByRole("button", { name: textIn("id", "Retry") }));

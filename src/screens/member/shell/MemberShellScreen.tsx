@@ -95,7 +95,16 @@ function TabPanel({
 }): ReactElement {
   const [built, setBuilt] = useState(shown);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
+    if (built) return;
+    // Once the first frame has painted: a transition begun at once would render before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [built]);
   return (
     <Box
