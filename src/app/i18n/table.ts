@@ -543,6 +543,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ["Reject proof", "Tolak bukti"],
   ["Release", "Cairkan"],
   ["Release payout", "Cairkan hadiah"],
+  ["Release seat", "Kosongkan kursi"],
   ["Released so far", "Sudah dicairkan"],
   ["Remind", "Ingatkan"],
   ["Reminder", "Pengingat"],
