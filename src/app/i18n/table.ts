@@ -500,6 +500,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ["Permissions saved", "Hak akses disimpan"],
   ["Personal data", "Data pribadi"],
   ["Phone", "Telepon"],
+  ["Phone number is not valid", "Nomor telepon tidak valid"],
   ["Pin to the top", "Sematkan di atas"],
   ["Please confirm", "Mohon konfirmasi"],
   ["Poll not found", "Jajak pendapat tidak ditemukan"],
