@@ -710,6 +710,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ],
   ["The group is full", "Grup sudah penuh"],
   ["The group is not running", "Grup belum berjalan"],
+  ["The logo is larger than 200 KB, even when scaled down", "Logo lebih dari 200 KB, bahkan setelah diperkecil"],
   ["The logo was not stored", "Logo tidak tersimpan"],
   ["The new password needs at least 4 characters", "Kata sandi baru minimal 4 karakter"],
   [
@@ -726,6 +727,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ],
   ["The two new passwords do not match", "Kedua kata sandi baru tidak sama"],
   ["This account is not active", "Akun ini tidak aktif"],
+  ["This file is not an image that can be read", "Berkas ini bukan gambar yang bisa dibaca"],
   ["This group has already started", "Grup ini sudah berjalan"],
   ["This group has finished", "Grup ini sudah selesai"],
   ["This group is not accepting new members", "Grup ini tidak menerima anggota baru"],
