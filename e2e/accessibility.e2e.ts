@@ -1,5 +1,5 @@
-// The accessibility sweep: every registered location, in the light and the dark theme, as
-// the role that uses it. On each: axe-core finds nothing serious or critical (names of
+// The accessibility sweep: every registered location, in both languages and in the light and
+// the dark theme, as the role that uses it. On each: axe-core finds nothing serious or critical (names of
 // icon-only buttons and labels of fields among its rules), the first control reached by
 // Tab shows its focus, and every control is at least 44 × 44 px on the phone viewport.
 
@@ -12,6 +12,7 @@ import {
   openLocation,
   popLocation,
   pushLocation,
+  setLanguage,
   setThemeMode,
   signInWithChip,
   startSignedOut,
@@ -97,18 +98,27 @@ async function findings(page: Page, location: string): Promise<string[]> {
   return found;
 }
 
+/** Every pair of interface language and theme, each swept in the one browser of the test. */
+const PAIRS = [
+  ["id", "light"],
+  ["id", "dark"],
+  ["en", "light"],
+  ["en", "dark"],
+] as const;
+
 async function sweep(page: Page, locations: readonly string[]): Promise<string[]> {
   const found: string[] = [];
-  for (const mode of ["light", "dark"] as const) {
+  for (const [language, mode] of PAIRS) {
+    await setLanguage(page, language);
     await setThemeMode(page, mode);
     // The first location is the start (the shell, or the sign-in screen); every other one is
     // pushed over it, with its back button, and closed again.
     const [start, ...pushed] = locations;
     await openSettled(page, start, false);
-    found.push(...(await findings(page, start)).map((line) => `[${mode}] ${line}`));
+    found.push(...(await findings(page, start)).map((line) => `[${language} ${mode}] ${line}`));
     for (const location of pushed) {
       await openSettled(page, location, true);
-      found.push(...(await findings(page, location)).map((line) => `[${mode}] ${line}`));
+      found.push(...(await findings(page, location)).map((line) => `[${language} ${mode}] ${line}`));
       await popLocation(page);
     }
   }
@@ -116,7 +126,7 @@ async function sweep(page: Page, locations: readonly string[]): Promise<string[]
 }
 
 describe("accessibility sweep", () => {
-  it("finds nothing on the screens before sign-in", { timeout: 240_000 }, async () => {
+  it("finds nothing on the screens before sign-in", { timeout: 480_000 }, async () => {
     const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
@@ -128,14 +138,14 @@ describe("accessibility sweep", () => {
     expect(found).toEqual([]);
   });
 
-  it("finds nothing on the member's locations", { timeout: 240_000 }, async () => {
+  it("finds nothing on the member's locations", { timeout: 480_000 }, async () => {
     const { page } = browser();
     await startSignedOut(page, "id");
     await signInWithChip(page, "member");
     expect(await sweep(page, MEMBER_LOCATIONS)).toEqual([]);
   });
 
-  it("finds nothing on the staff locations", { timeout: 240_000 }, async () => {
+  it("finds nothing on the staff locations", { timeout: 480_000 }, async () => {
     const { page } = browser();
     await startSignedOut(page, "en");
     await signInWithChip(page, "admin");

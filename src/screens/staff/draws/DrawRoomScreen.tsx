@@ -194,7 +194,8 @@ function SeatBoard({
                   alignItems: "center",
                   justifyContent: "center",
                   bgcolor: inDraw ? accent : track,
-                  color: "#FFFFFF",
+                  // White on the light neutral would not read; the theme's text colour does.
+                  color: inDraw ? "#FFFFFF" : "text.primary",
                   fontSize: 12,
                   fontWeight: 700,
                 }}
