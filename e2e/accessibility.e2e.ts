@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appPaths } from "../src/app/navigation/appPaths";
-import { seriousViolations } from "./axe";
+import { SCROLL_TO_END, SCROLL_TO_START, seriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import {
   openLocation,
@@ -85,6 +85,12 @@ async function findings(page: Page, location: string): Promise<string[]> {
   // A phone has no hover: keep the pointer off the controls.
   await page.mouse.move(0, 0);
   const found = (await seriousViolations(page, TOP)).map((line) => `${location}: ${line}`);
+  // Contrast is judged on what is in view: once more with the page scrolled to its end.
+  if (await page.evaluate(SCROLL_TO_END, TOP)) {
+    await page.waitForTimeout(200);
+    found.push(...(await seriousViolations(page, TOP)).map((line) => `${location} (scrolled): ${line}`));
+    await page.evaluate(SCROLL_TO_START, TOP);
+  }
   for (const small of await page.evaluate(SMALL_TARGETS, { selector: TOP, min: MIN_TARGET })) {
     found.push(`${location}: target below ${MIN_TARGET} px: ${small}`);
   }

@@ -4,7 +4,7 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./axe";
+import { SCROLL_TO_END, seriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import { pushLocation, setLanguage, setThemeMode } from "./journeySupport";
 import { pageShown, type StaffAccount, signInAsStaff, topPage } from "./staff";
@@ -38,21 +38,6 @@ async function inEveryPair(page: Page, shown: () => Promise<void>, scope?: strin
   }
   return found;
 }
-
-/** Scrolls the page and every scrolling box in the scope to its end; true when one moved. */
-const SCROLL_TO_END = (selector: string) => {
-  let moved = false;
-  const boxes = [document.scrollingElement, ...document.querySelectorAll(`${selector}, ${selector} *`)];
-  for (const box of boxes) {
-    if (!(box instanceof HTMLElement) || box.scrollHeight <= box.clientHeight + 1) continue;
-    const overflow = getComputedStyle(box).overflowY;
-    if (box !== document.scrollingElement && overflow !== "auto" && overflow !== "scroll") continue;
-    const before = box.scrollTop;
-    box.scrollTop = box.scrollHeight;
-    moved ||= box.scrollTop !== before;
-  }
-  return moved;
-};
 
 const TOP = '[data-page-top="true"]';
 
