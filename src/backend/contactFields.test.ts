@@ -7,23 +7,11 @@ import { memberHomeHandlers } from "./operations/memberHome";
 import { membersHandlers } from "./operations/members";
 import type { StoredUserAccount } from "./records";
 import type { DemoStore } from "./store";
+import { PHONE_CASES } from "./testing/phoneCases";
 import { addAccount, addMember, callRoute, failure, testWorld } from "./testing/storeKit";
 
 describe("isPhoneNumber", () => {
-  it.each([
-    ["0812 3456 7890", true],
-    ["+62 812-3456-7890", true],
-    ["+1 (555) 010-1234", true],
-    ["5550142", true],
-    ["abc!!", false],
-    ["0812abc", false],
-    ["62+812", false],
-    ["++62 812", false],
-    ["+", false],
-    ["- -", false],
-    ["0812.3456", false],
-    ["0812\t3456", false],
-  ])("%j is a phone number: %s", (text, expected) => {
+  it.each(PHONE_CASES)("%j is a phone number: %s", (text, expected) => {
     expect(isPhoneNumber(text)).toBe(expected);
   });
 });

@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { PHONE_CASES } from "../../backend/testing/phoneCases";
 import { setLocaleCodes } from "../locale";
 import { type FormFieldSpec, formCheckError, looksLikePhoneNumber } from "./dialogs";
 
 afterEach(() => setLocaleCodes("en"));
 
 describe("looksLikePhoneNumber", () => {
-  it.each([
-    ["0812 3456 7890", true],
-    ["+62 812-3456-7890", true],
-    ["+1 (555) 010-1234", true],
-    ["5550142", true],
-    ["abc!!", false],
-    ["0812abc", false],
-    ["62+812", false],
-    ["++62 812", false],
-    ["+", false],
-    ["- -", false],
-    ["0812.3456", false],
-  ])("%j: %s", (text, expected) => {
+  it.each(PHONE_CASES)("%j: %s", (text, expected) => {
     expect(looksLikePhoneNumber(text)).toBe(expected);
   });
 });
