@@ -85,7 +85,7 @@ function MyDataDialog({
             fontFamily: "monospace",
             fontSize: 12,
             whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
+            overflowWrap: "break-word",
             userSelect: "text",
             width: "100%",
             overflow: "auto",

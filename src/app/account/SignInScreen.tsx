@@ -30,10 +30,10 @@ import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
 import { useCoreScope, useSession } from "../state/scopeContext";
 import { BrandMark } from "../ui/brandMark";
-import { dangerRed } from "../ui/colours";
+import { dangerRed, withOpacity } from "../ui/colours";
 import { IconTextField } from "../ui/iconTextField";
 import { useIsMounted } from "../ui/useMounted";
-import { brandGradient } from "./accountChrome";
+import { brandGradient, brandGradientInk } from "./accountChrome";
 import { SAMPLE_ACCOUNTS, samplePasswordOf } from "./sampleAccounts";
 import { TwoStepFields } from "./TwoStepFields";
 
@@ -43,6 +43,8 @@ export function SignInScreen(): ReactElement {
   const scope = useCoreScope();
   const stack = usePageStack();
   const theme = useTheme();
+  // Text and icons on the brand gradient take the ink that reads on it, a light brand colour too.
+  const ink = brandGradientInk(theme.palette.primary.main, 0.5);
   const isMounted = useIsMounted();
   const busy = useSession((state) => state.busy);
   const error = useSession((state) => state.error);
@@ -86,6 +88,7 @@ export function SignInScreen(): ReactElement {
       sx={{
         minHeight: "100%",
         background: brandGradient(theme.palette.primary.main, 0.5),
+        color: ink,
         display: "flex",
         justifyContent: "center",
       }}
@@ -103,12 +106,12 @@ export function SignInScreen(): ReactElement {
         }}
       >
         <Box sx={{ display: "flex", justifyContent: "flex-end", pr: ribbonRoomPadding(20) }}>
-          <LanguageSwitch />
+          <LanguageSwitch ink={ink} />
         </Box>
         <Box data-testid="brand" sx={{ display: "flex", justifyContent: "center", mt: "18px" }}>
-          <BrandMark size={64} onDark />
+          <BrandMark size={64} onDark ink={ink} />
         </Box>
-        <Typography sx={{ mt: "10px", textAlign: "center", color: "rgba(255, 255, 255, 0.7)" }}>
+        <Typography sx={{ mt: "10px", textAlign: "center", color: withOpacity(ink, 0.7) }}>
           {tagline}
         </Typography>
 
@@ -182,7 +185,7 @@ export function SignInScreen(): ReactElement {
                 <CircularProgress
                   size={22}
                   thickness={(2.4 / 22) * 44}
-                  sx={{ color: "#FFFFFF" }}
+                  sx={{ color: "inherit" }}
                   aria-label={pendingChallenge ? translate("Verify") : translate("Sign in")}
                 />
               ) : pendingChallenge ? (
@@ -218,7 +221,7 @@ export function SignInScreen(): ReactElement {
           <>
             <Typography
               component="h2"
-              sx={{ mt: "22px", mb: "10px", textAlign: "center", color: "#FFFFFF", fontWeight: 700 }}
+              sx={{ mt: "22px", mb: "10px", textAlign: "center", color: ink, fontWeight: 700 }}
             >
               {translate("Try a demo account")}
             </Typography>

@@ -6,7 +6,7 @@ import type { ReactElement } from "react";
 import { translate } from "../i18n/translate";
 import { useCoreScope } from "../state/scopeContext";
 import { useRunAndReport } from "../state/useRunAndReport";
-import { towardsBlack } from "../ui/colours";
+import { readableOn, towardsBlack } from "../ui/colours";
 import { confirmAction } from "../ui/dialogs";
 import { PageActionButton } from "../ui/pageParts";
 import { useIsMounted } from "../ui/useMounted";
@@ -40,4 +40,9 @@ export function DeletionRequestButton(): ReactElement {
 /** The diagonal gradient from the primary colour to that colour mixed `blackShare` toward black. */
 export function brandGradient(primary: string, blackShare: number): string {
   return `linear-gradient(to bottom right, ${primary}, ${towardsBlack(primary, blackShare)})`;
+}
+
+/** The ink of text and icons on that gradient: readable from one end to the other. */
+export function brandGradientInk(primary: string, blackShare: number): string {
+  return readableOn(primary, towardsBlack(primary, blackShare));
 }
