@@ -11,7 +11,7 @@ import { browserPerTest } from "./browser";
 import { bottomTab, shownTab, signInAsMember, snackBar, topPage } from "./memberSupport";
 import { shownAt } from "./previewServer";
 import { LANGUAGES, type Language, textIn } from "./sampleWorld";
-import { openMenuEntry, signInAsStaff } from "./staff";
+import { menuEntry, openMenuEntry, openTab, signInAsStaff } from "./staff";
 
 const PHONE = { width: 360, height: 780 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -231,7 +231,7 @@ describe("on a 360 px phone", () => {
     expect(heading).toBeLessThanOrEqual(PHONE.width);
   });
 
-  it("draws the bars, their icons and the brand mark readably on a white brand", async () => {
+  it("draws the bars, their icons, the brand mark and the dues card readably on a white brand", async () => {
     const { page } = browser();
     await signInAsStaff(page, "admin", "en");
     await openMenuEntry(page, "More", "Business profile", "/staff/profile");
@@ -260,6 +260,30 @@ describe("on a 360 px phone", () => {
     const piggy = shellBar.locator('[data-part="brand-square"] svg');
     const [piggyInk] = await inkOn(piggy, shellBar);
     expect(contrast(piggyInk, "rgb(255, 255, 255)")).toBeGreaterThanOrEqual(4.5);
+
+    // The member's dues card takes the brand colour once nothing is overdue.
+    await openTab(page, "More");
+    await menuEntry(page, "Sign out").click();
+    await shownAt(page, "/login");
+    await page.locator('[data-sample-account="member"]').click();
+    await shownAt(page, "/home");
+    await openPayScreen(page, "en");
+    await topPage(page).getByRole("radio", { name: "Card" }).check();
+    await topPage(page).getByRole("button", { name: /^Pay / }).click();
+    await topPage(page).getByRole("button", { name: "View receipt" }).waitFor();
+    await page.goBack();
+    await shownAt(page, "/home");
+    const card = shownTab(page).getByTestId("dues-card");
+    await expect.poll(() => card.getAttribute("data-tone")).toBe("calm");
+    const cardInk = await card.getByTestId("dues-status").evaluate((node) => getComputedStyle(node).color);
+    expect(contrast(cardInk, "rgb(255, 255, 255)")).toBeGreaterThanOrEqual(4.5);
+    // The button eases from the red card's colours to these.
+    const pay = card.getByRole("button", { name: "Pay ahead" });
+    await expect
+      .poll(async () => contrast((await inkOn(pay, pay))[1], "rgb(255, 255, 255)"))
+      .toBeGreaterThanOrEqual(4.5);
+    const [payInk, payFill] = await inkOn(pay, pay);
+    expect(contrast(payInk, payFill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
