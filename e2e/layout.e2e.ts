@@ -277,12 +277,15 @@ describe("on a 360 px phone", () => {
     await expect.poll(() => card.getAttribute("data-tone")).toBe("calm");
     const cardInk = await card.getByTestId("dues-status").evaluate((node) => getComputedStyle(node).color);
     expect(contrast(cardInk, "rgb(255, 255, 255)")).toBeGreaterThanOrEqual(4.5);
-    // The button eases from the red card's colours to these.
-    const pay = card.getByRole("button", { name: "Pay ahead" });
+    // The button eases from the red card's colours to these: read them once it has settled.
     await expect
-      .poll(async () => contrast((await inkOn(pay, pay))[1], "rgb(255, 255, 255)"))
-      .toBeGreaterThanOrEqual(4.5);
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().filter((each) => each instanceof CSSTransition).length),
+      )
+      .toBe(0);
+    const pay = card.getByRole("button", { name: "Pay ahead" });
     const [payInk, payFill] = await inkOn(pay, pay);
+    expect(contrast(payFill, "rgb(255, 255, 255)")).toBeGreaterThanOrEqual(4.5);
     expect(contrast(payInk, payFill)).toBeGreaterThanOrEqual(4.5);
   });
 });
