@@ -710,7 +710,10 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ],
   ["The group is full", "Grup sudah penuh"],
   ["The group is not running", "Grup belum berjalan"],
-  ["The logo is larger than 200 KB, even when scaled down", "Logo lebih dari 200 KB, bahkan setelah diperkecil"],
+  [
+    "The logo is larger than 200 KB, even when scaled down",
+    "Logo lebih dari 200 KB, bahkan setelah diperkecil",
+  ],
   ["The logo was not stored", "Logo tidak tersimpan"],
   ["The new password needs at least 4 characters", "Kata sandi baru minimal 4 karakter"],
   [

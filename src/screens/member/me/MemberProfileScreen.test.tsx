@@ -110,6 +110,18 @@ describe("MemberProfileScreen", () => {
     },
   );
 
+  it.each(["id", "en"] as const)("toggles dark mode by a tap on its label (%s)", async (language) => {
+    const app = await renderApp({ user: "member", language });
+    const tab = await openMeTab(language);
+    const toggle = tab.getByRole("switch", { name: textIn(language, "Dark mode") }) as HTMLInputElement;
+    await userEvent.click(tab.getByText(textIn(language, "Dark mode"), { exact: true }));
+    await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("dark"));
+    expect(toggle.checked).toBe(true);
+    await userEvent.click(tab.getByText(textIn(language, "Dark mode"), { exact: true }));
+    await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("light"));
+    expect(toggle.checked).toBe(false);
+  });
+
   it("replays the tour for the member", async () => {
     await renderApp({ user: "member", language: "en" });
     const tab = await openMeTab("en");

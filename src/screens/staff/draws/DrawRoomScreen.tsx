@@ -124,7 +124,7 @@ function StagePanel({
             fontSize: 24,
             fontWeight: 900,
             color: won ? STAGE_GOLD : "#FFFFFF",
-            overflowWrap: "anywhere",
+            overflowWrap: "break-word",
           }}
         >
           {stageName(state.revealName, round)}
@@ -293,7 +293,11 @@ function RoundStage({
         <Box sx={{ mt: "12px" }}>
           <PaddedCard padding={14}>
             <Typography sx={{ fontWeight: 800 }}>{translate("Draw proof")}</Typography>
-            <Typography variant="body2" data-testid="draw-proof" sx={{ mt: "4px", overflowWrap: "anywhere" }}>
+            <Typography
+              variant="body2"
+              data-testid="draw-proof"
+              sx={{ mt: "4px", overflowWrap: "break-word" }}
+            >
               {drawProofLine(proof, round.dateField("drawn_at"))}
             </Typography>
           </PaddedCard>
