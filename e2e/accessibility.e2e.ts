@@ -1,17 +1,18 @@
-// The accessibility sweep: every registered location, in the light and the dark theme, as
-// the role that uses it. On each: axe-core finds nothing serious or critical (names of
+// The accessibility sweep: every registered location, in both languages and in the light and
+// the dark theme, as the role that uses it. On each: axe-core finds nothing serious or critical (names of
 // icon-only buttons and labels of fields among its rules), the first control reached by
 // Tab shows its focus, and every control is at least 44 × 44 px on the phone viewport.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appPaths } from "../src/app/navigation/appPaths";
-import { seriousViolations } from "./axe";
+import { SCROLL_TO_END, SCROLL_TO_START, seriousViolations } from "./axe";
 import { browserPerTest } from "./browser";
 import {
   openLocation,
   popLocation,
   pushLocation,
+  setLanguage,
   setThemeMode,
   signInWithChip,
   startSignedOut,
@@ -84,6 +85,12 @@ async function findings(page: Page, location: string): Promise<string[]> {
   // A phone has no hover: keep the pointer off the controls.
   await page.mouse.move(0, 0);
   const found = (await seriousViolations(page, TOP)).map((line) => `${location}: ${line}`);
+  // Contrast is judged on what is in view: once more with the page scrolled to its end.
+  if (await page.evaluate(SCROLL_TO_END, TOP)) {
+    await page.waitForTimeout(200);
+    found.push(...(await seriousViolations(page, TOP)).map((line) => `${location} (scrolled): ${line}`));
+    await page.evaluate(SCROLL_TO_START, TOP);
+  }
   for (const small of await page.evaluate(SMALL_TARGETS, { selector: TOP, min: MIN_TARGET })) {
     found.push(`${location}: target below ${MIN_TARGET} px: ${small}`);
   }
@@ -97,18 +104,27 @@ async function findings(page: Page, location: string): Promise<string[]> {
   return found;
 }
 
+/** Every pair of interface language and theme, each swept in the one browser of the test. */
+const PAIRS = [
+  ["id", "light"],
+  ["id", "dark"],
+  ["en", "light"],
+  ["en", "dark"],
+] as const;
+
 async function sweep(page: Page, locations: readonly string[]): Promise<string[]> {
   const found: string[] = [];
-  for (const mode of ["light", "dark"] as const) {
+  for (const [language, mode] of PAIRS) {
+    await setLanguage(page, language);
     await setThemeMode(page, mode);
     // The first location is the start (the shell, or the sign-in screen); every other one is
     // pushed over it, with its back button, and closed again.
     const [start, ...pushed] = locations;
     await openSettled(page, start, false);
-    found.push(...(await findings(page, start)).map((line) => `[${mode}] ${line}`));
+    found.push(...(await findings(page, start)).map((line) => `[${language} ${mode}] ${line}`));
     for (const location of pushed) {
       await openSettled(page, location, true);
-      found.push(...(await findings(page, location)).map((line) => `[${mode}] ${line}`));
+      found.push(...(await findings(page, location)).map((line) => `[${language} ${mode}] ${line}`));
       await popLocation(page);
     }
   }
@@ -116,7 +132,7 @@ async function sweep(page: Page, locations: readonly string[]): Promise<string[]
 }
 
 describe("accessibility sweep", () => {
-  it("finds nothing on the screens before sign-in", { timeout: 240_000 }, async () => {
+  it("finds nothing on the screens before sign-in", { timeout: 480_000 }, async () => {
     const { page } = browser();
     await page.goto(`${PREVIEW_URL}/`);
     await page.getByTestId("onboarding").waitFor();
@@ -128,14 +144,14 @@ describe("accessibility sweep", () => {
     expect(found).toEqual([]);
   });
 
-  it("finds nothing on the member's locations", { timeout: 240_000 }, async () => {
+  it("finds nothing on the member's locations", { timeout: 480_000 }, async () => {
     const { page } = browser();
     await startSignedOut(page, "id");
     await signInWithChip(page, "member");
     expect(await sweep(page, MEMBER_LOCATIONS)).toEqual([]);
   });
 
-  it("finds nothing on the staff locations", { timeout: 240_000 }, async () => {
+  it("finds nothing on the staff locations", { timeout: 480_000 }, async () => {
     const { page } = browser();
     await startSignedOut(page, "en");
     await signInWithChip(page, "admin");

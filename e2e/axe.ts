@@ -59,3 +59,25 @@ export async function seriousViolations(page: Page, scope?: string): Promise<str
 export async function expectNoSeriousViolations(page: Page, scope?: string): Promise<void> {
   expect(await seriousViolations(page, scope)).toEqual([]);
 }
+
+/** Scrolls the page and every scrolling box in the scope to its end; true when one moved. */
+export const SCROLL_TO_END = (selector: string) => {
+  let moved = false;
+  const boxes = [document.scrollingElement, ...document.querySelectorAll(`${selector}, ${selector} *`)];
+  for (const box of boxes) {
+    if (!(box instanceof HTMLElement) || box.scrollHeight <= box.clientHeight + 1) continue;
+    const overflow = getComputedStyle(box).overflowY;
+    if (box !== document.scrollingElement && overflow !== "auto" && overflow !== "scroll") continue;
+    const before = box.scrollTop;
+    box.scrollTop = box.scrollHeight;
+    moved ||= box.scrollTop !== before;
+  }
+  return moved;
+};
+
+/** Scrolls the page and every scrolling box in the scope back to its start. */
+export const SCROLL_TO_START = (selector: string) => {
+  for (const box of [document.scrollingElement, ...document.querySelectorAll(`${selector} *`)]) {
+    if (box instanceof HTMLElement && box.scrollTop > 0) box.scrollTop = 0;
+  }
+};

@@ -1,5 +1,5 @@
 // Every screen there is, walked as a new user on a 360 px phone: axe-core finds no serious
-// or critical violation on any of them, in the light and the dark theme; the demo ribbon
+// or critical violation on any of them, in both themes and both languages; the demo ribbon
 // lies over no control and no screen scrolls sideways, in both languages.
 
 import type { Page } from "playwright-core";
@@ -176,6 +176,8 @@ const SCREENS = [
 describe("every screen on a 360 px phone", () => {
   it.each([
     ["light", "id"],
+    ["dark", "id"],
+    ["light", "en"],
     ["dark", "en"],
   ] as const)("has no serious accessibility violation (%s theme, %s)", async (theme, language) => {
     const { page } = browser();

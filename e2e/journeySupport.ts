@@ -22,10 +22,12 @@ const CALL_SCOPE = ({ call, argument }: { call: string; argument: string }) => {
       const scope = value as {
         pageStack: { go(to: string): void; push(to: string): Promise<unknown>; pop(): boolean };
         settings: { setThemeMode(mode: string): Promise<void> };
+        changeLanguage(language: string): Promise<void>;
       };
       if (call === "go") scope.pageStack.go(argument);
       else if (call === "push") void scope.pageStack.push(argument);
       else if (call === "pop") scope.pageStack.pop();
+      else if (call === "language") void scope.changeLanguage(argument);
       else void scope.settings.setThemeMode(argument);
       return true;
     }
@@ -34,7 +36,11 @@ const CALL_SCOPE = ({ call, argument }: { call: string; argument: string }) => {
   return false;
 };
 
-async function callScope(page: Page, call: "go" | "push" | "pop" | "theme", argument: string): Promise<void> {
+async function callScope(
+  page: Page,
+  call: "go" | "push" | "pop" | "theme" | "language",
+  argument: string,
+): Promise<void> {
   if (!(await page.evaluate(CALL_SCOPE, { call, argument }))) throw new Error("No app scope on the page");
 }
 
@@ -55,6 +61,12 @@ export async function popLocation(page: Page): Promise<void> {
 
 export async function setThemeMode(page: Page, mode: "light" | "dark"): Promise<void> {
   await callScope(page, "theme", mode);
+}
+
+/** Switches the interface and the sample world to the language, as its pill would. */
+export async function setLanguage(page: Page, language: Language): Promise<void> {
+  await callScope(page, "language", language);
+  await page.locator(`html[lang="${language}"]`).waitFor();
 }
 
 /** A start past onboarding and tour, in the language, at the sign-in screen. */

@@ -107,6 +107,8 @@ describe("a register of 2,000 imported members", () => {
     await page.getByRole("dialog").getByRole("textbox").fill(csv);
     await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
     await snackBar(page, "2000 imported, 0 skipped").waitFor();
+    // The form closes once its request has been answered; until then the page is hidden from the reader.
+    await page.getByRole("dialog").waitFor({ state: "detached" });
 
     const rows = topPage(page).getByRole("listitem");
     await topPage(page).locator('[role="listitem"][aria-setsize="2024"]').first().waitFor();

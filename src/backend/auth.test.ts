@@ -298,11 +298,27 @@ describe("refresh and sessions", () => {
     expect(call(backend, "GET", "/api/v1/me", { token: kept.access }).status).toBe(200);
   });
 
-  it("signs out with an audit line and revokes nothing", () => {
-    const { access } = signIn(backend, "member");
-    expect(post(backend, "/auth/logout", null, access).body).toEqual({ ok: true });
+  it("signs out the session it runs on, with an audit line, and leaves the other devices signed in", () => {
+    const phone = signIn(backend, "member");
+    const tablet = signIn(backend, "member");
+    const signedIn = (token: string) => call(backend, "GET", "/api/v1/me", { token }).status;
+    expect(post(backend, "/auth/logout", null, phone.access).body).toEqual({ ok: true });
     expect(storeForLanguage(backend).audit.at(-1)).toMatchObject({ action: "auth.logout", detail: "member" });
-    expect(call(backend, "GET", "/api/v1/auth/sessions", { token: access }).status).toBe(200);
+    expect(signedIn(phone.access)).toBe(401);
+    expect(post(backend, "/auth/refresh", { refresh_token: phone.refresh }).status).toBe(401);
+    expect(post(backend, "/auth/logout", null, phone.access).status).toBe(401);
+    expect(signedIn(tablet.access)).toBe(200);
+    expect(post(backend, "/auth/refresh", { refresh_token: tablet.refresh }).status).toBe(200);
+  });
+
+  it("signs out a session of the other data world in the world that issued it", () => {
+    const kept = signIn(backend, "member");
+    const left = signIn(backend, "member");
+    setDemoDataLanguage(backend, "en");
+    expect(post(backend, "/auth/logout", null, left.access).body).toEqual({ ok: true });
+    setDemoDataLanguage(backend, "id");
+    expect(call(backend, "GET", "/api/v1/me", { token: left.access }).status).toBe(401);
+    expect(call(backend, "GET", "/api/v1/me", { token: kept.access }).status).toBe(200);
   });
 });
 

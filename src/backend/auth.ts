@@ -46,23 +46,34 @@ function sessionOf(store: DemoStore, ref: SessionRef): StoredSession | undefined
   return placed?.id === ref.id ? placed : home.sessions.find((session) => session.id === ref.id);
 }
 
+/** A valid token's account, with the session the token was issued with (none for a challenge). */
+export interface TokenHolder {
+  readonly account: StoredUserAccount;
+  readonly session: SessionRef | null;
+}
+
 /**
  * The account a token of that kind names, when it exists in this store and the session the
  * token was issued with has not been revoked. A session its world does not hold (a token
  * from before a restart) revokes nothing.
  */
-export function accountOfToken(
-  store: DemoStore,
-  token: string,
-  kind: TokenKind,
-): StoredUserAccount | undefined {
+export function holderOfToken(store: DemoStore, token: string, kind: TokenKind): TokenHolder | undefined {
   const subject = tokenSubject(store.config, token, kind);
   if (subject === null) return undefined;
   if (subject.session !== null) {
     const session = sessionOf(store, subject.session);
     if (session?.user_id === subject.userId && session.revoked) return undefined;
   }
-  return findUser(store, subject.userId);
+  const account = findUser(store, subject.userId);
+  return account ? { account, session: subject.session } : undefined;
+}
+
+export function accountOfToken(
+  store: DemoStore,
+  token: string,
+  kind: TokenKind,
+): StoredUserAccount | undefined {
+  return holderOfToken(store, token, kind)?.account;
 }
 
 /** Records a new session and answers the token pair tied to it, with the account. */
@@ -126,8 +137,11 @@ function refresh(store: DemoStore, request: DemoRequest): JsonValue {
   return issueSession(store, account);
 }
 
+/** Revokes the session the caller signed in with, so its access and refresh tokens stop working. */
 function logout(store: DemoStore, request: DemoRequest): JsonValue {
   const account = callerOf(request);
+  const session = request.session ? sessionOf(store, request.session) : undefined;
+  if (session?.user_id === account.id) session.revoked = true;
   appendAudit(store, account, "auth.logout", account.username);
   return { ok: true };
 }

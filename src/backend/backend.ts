@@ -4,12 +4,11 @@
 import { translationTable } from "../app/i18n/table";
 import { provideTranslations } from "../app/i18n/translate";
 import { answerOf, type DemoAnswer, throughJson } from "./answers";
-import { accountOfToken } from "./auth";
+import { holderOfToken, type TokenHolder } from "./auth";
 import { type BackendConfig, resolveBackendConfig } from "./config";
 import { routeHandlers } from "./handlerRegistry";
 import type { JsonValue } from "./json";
 import { seedDemoWorld } from "./operations/seed";
-import type { StoredUserAccount } from "./records";
 import { DemoRouter, permissionAllows, routeRequest } from "./router";
 import {
   type HandlerLookup,
@@ -125,13 +124,10 @@ function pathSegments(path: string): string[] {
 }
 
 /** The caller a bearer access token names, when valid and its account exists and is active. */
-function callerOfHeader(
-  store: DemoStore,
-  authorization: string | null | undefined,
-): StoredUserAccount | null {
+function callerOfHeader(store: DemoStore, authorization: string | null | undefined): TokenHolder | null {
   const token = (authorization ?? "").replace("Bearer ", "");
-  const account = accountOfToken(store, token, "access");
-  return account?.is_active === true ? account : null;
+  const holder = holderOfToken(store, token, "access");
+  return holder?.account.is_active === true ? holder : null;
 }
 
 export function dispatchDemoRequest(
@@ -152,8 +148,9 @@ export function dispatchDemoRequest(
     segments,
     queryMap(query),
     body,
-    caller,
+    caller?.account ?? null,
     (account, section) => permissionAllows(store, account, section),
+    caller?.session ?? null,
   );
 }
 

@@ -6,6 +6,7 @@ import { apiError } from "./errors";
 import type { JsonValue } from "./json";
 import type { StoredUserAccount } from "./records";
 import type { DemoRequest, DemoStore } from "./store";
+import type { SessionRef } from "./tokens";
 
 export const AuthLevel = {
   /** Public. */
@@ -109,6 +110,7 @@ export function routeRequest(
   body: JsonValue,
   caller: StoredUserAccount | null,
   allows: PermissionTest,
+  session: SessionRef | null = null,
 ): JsonValue {
   let best: DemoRoute | null = null;
   let bestMatch: RouteMatch | null = null;
@@ -127,5 +129,5 @@ export function routeRequest(
     throw apiError(translate("Not found"), 404);
   }
   checkAccess(best, caller, allows);
-  return best.handler({ query, pathParams: bestMatch.params, body, user: caller });
+  return best.handler({ query, pathParams: bestMatch.params, body, user: caller, session });
 }

@@ -34,6 +34,7 @@ import type {
   StoredTemplate,
   StoredUserAccount,
 } from "./records";
+import type { SessionRef } from "./tokens";
 
 export interface StoreOptions {
   /** The device clock; tests pin it. */
@@ -147,6 +148,8 @@ export interface DemoRequest {
   readonly pathParams: ReadonlyMap<string, string>;
   readonly body: JsonValue;
   readonly user: StoredUserAccount | null;
+  /** The session of the caller's access token; none without a caller. */
+  readonly session?: SessionRef | null;
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;

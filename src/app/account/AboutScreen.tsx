@@ -79,7 +79,7 @@ function ContactRow({ icon: Icon, text, caption, onTap }: ContactRowProps): Reac
       <ListItemText
         primary={text}
         secondary={caption}
-        slotProps={{ primary: { sx: { overflowWrap: "anywhere" } } }}
+        slotProps={{ primary: { sx: { overflowWrap: "break-word" } } }}
       />
     </>
   );

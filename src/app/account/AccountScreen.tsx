@@ -38,7 +38,7 @@ function CompactRow({
     <Box sx={{ display: "flex", alignItems: "center", py: "6px" }}>
       <Icon sx={{ color: "text.secondary", mr: "14px" }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, overflowWrap: "anywhere" }}>{value}</Typography>
+        <Typography sx={{ fontWeight: 600, overflowWrap: "break-word" }}>{value}</Typography>
         <Typography variant="body2" color="text.secondary">
           {label}
         </Typography>

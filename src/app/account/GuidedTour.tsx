@@ -19,7 +19,7 @@ import type { User } from "../api/records";
 import { translate } from "../i18n/translate";
 import { useCoreScope } from "../state/scopeContext";
 import type { SettingsStore } from "../state/settings";
-import { useUiColours } from "../ui/colours";
+import { readableOn, useUiColours } from "../ui/colours";
 import { type CustomDialogControls, showCustomDialog } from "../ui/dialogs";
 import type { UiIcon } from "../ui/icon";
 import { nextPageIndex, PageDots, Pager } from "./Pager";
@@ -139,7 +139,9 @@ function SlideView({ slide }: { readonly slide: TourSlide }): ReactElement {
           justifyContent: "center",
         }}
       >
-        <Icon sx={{ fontSize: 44, color: "#FFFFFF" }} />
+        <Icon
+          sx={{ fontSize: 44, color: readableOn(theme.palette.primary.main, theme.palette.secondary.main) }}
+        />
       </Box>
       <Typography component="h2" variant="h6" sx={{ mt: "18px", fontWeight: 800 }}>
         {slide.title}

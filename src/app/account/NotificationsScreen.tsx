@@ -73,7 +73,7 @@ export function NotificationsScreen(): ReactElement {
       <PageAppBar
         title={translate("Notifications")}
         actions={
-          <Button variant="text" sx={{ color: "#FFFFFF" }} onClick={() => void markAllRead()}>
+          <Button variant="text" color="inherit" onClick={() => void markAllRead()}>
             {translate("Mark all read")}
           </Button>
         }

@@ -16,7 +16,7 @@ import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
 import { useCoreScope } from "../state/scopeContext";
 import { BrandMark } from "../ui/brandMark";
-import { brandGradient, uiColours } from "../ui/colours";
+import { brandGradient, brandGradientInk, readableOr, uiColours, withOpacity } from "../ui/colours";
 import type { UiIcon } from "../ui/icon";
 import { useIsMounted } from "../ui/useMounted";
 import { nextPageIndex, PageDots, Pager } from "./Pager";
@@ -53,7 +53,13 @@ function onboardingPages(): readonly OnboardingPage[] {
   ];
 }
 
-function OnboardingPageView({ page }: { readonly page: OnboardingPage }): ReactElement {
+function OnboardingPageView({
+  page,
+  ink,
+}: {
+  readonly page: OnboardingPage;
+  readonly ink: string;
+}): ReactElement {
   const Icon = page.icon;
   return (
     <Box
@@ -73,22 +79,22 @@ function OnboardingPageView({ page }: { readonly page: OnboardingPage }): ReactE
           height: 130,
           boxSizing: "border-box",
           borderRadius: "50%",
-          bgcolor: "rgba(255, 255, 255, 0.14)",
-          border: "2px solid rgba(255, 255, 255, 0.24)",
+          bgcolor: withOpacity(ink, 0.14),
+          border: `2px solid ${withOpacity(ink, 0.24)}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
         }}
       >
-        <Icon sx={{ fontSize: 64, color: "#FFFFFF" }} />
+        <Icon sx={{ fontSize: 64, color: ink }} />
       </Box>
       <Typography
         component="h2"
-        sx={{ mt: "30px", color: "#FFFFFF", fontSize: 26, fontWeight: 900, lineHeight: 1.15 }}
+        sx={{ mt: "30px", color: ink, fontSize: 26, fontWeight: 900, lineHeight: 1.15 }}
       >
         {page.title}
       </Typography>
-      <Typography sx={{ mt: "12px", color: "rgba(255, 255, 255, 0.7)", fontSize: 15, lineHeight: 1.4 }}>
+      <Typography sx={{ mt: "12px", color: withOpacity(ink, 0.7), fontSize: 15, lineHeight: 1.4 }}>
         {page.text}
       </Typography>
     </Box>
@@ -99,6 +105,8 @@ export function OnboardingScreen(): ReactElement {
   const scope = useCoreScope();
   const theme = useTheme();
   const { onWhite } = uiColours(theme);
+  // Text and icons on the brand gradient take the ink that reads on it, a light brand colour too.
+  const ink = brandGradientInk(theme.palette.primary.main, 0.35);
   const isMounted = useIsMounted();
   const brand = useBrandName();
   const [index, setIndex] = useState(0);
@@ -137,13 +145,13 @@ export function OnboardingScreen(): ReactElement {
         }}
       >
         <Box data-testid="brand" sx={{ minWidth: 0, display: "flex" }}>
-          <BrandMark size={32} onDark />
+          <BrandMark size={32} onDark ink={ink} />
         </Box>
-        <LanguageSwitch />
+        <LanguageSwitch ink={ink} />
       </Box>
       <Pager
         label={brand}
-        pages={pages.map((page) => <OnboardingPageView key={page.title} page={page} />)}
+        pages={pages.map((page) => <OnboardingPageView key={page.title} page={page} ink={ink} />)}
         index={index}
         onIndexChange={setIndex}
       />
@@ -154,26 +162,22 @@ export function OnboardingScreen(): ReactElement {
           size={8}
           activeWidth={26}
           gap={4}
-          activeColour="#FFFFFF"
-          colour="rgba(255, 255, 255, 0.38)"
+          activeColour={ink}
+          colour={withOpacity(ink, 0.38)}
         />
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
-        <Button
-          variant="text"
-          sx={{ color: "rgba(255, 255, 255, 0.7)" }}
-          onClick={() => void finishOnboarding()}
-        >
+        <Button variant="text" sx={{ color: withOpacity(ink, 0.7) }} onClick={() => void finishOnboarding()}>
           {translate("Skip")}
         </Button>
         <Button
           variant="contained"
           sx={{
-            bgcolor: "#FFFFFF",
-            color: onWhite,
+            bgcolor: ink,
+            color: readableOr(onWhite, ink),
             fontWeight: 800,
             px: "22px",
-            "&:hover": { bgcolor: "rgba(255, 255, 255, 0.9)" },
+            "&:hover": { bgcolor: withOpacity(ink, 0.9) },
           }}
           onClick={() => (last ? void finishOnboarding() : setIndex(nextPageIndex(index, pages.length)))}
         >

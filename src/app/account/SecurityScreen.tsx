@@ -24,7 +24,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import type { ReactElement } from "react";
+import { type ReactElement, useId } from "react";
 import type { DeviceSession } from "../api/deviceSession";
 import { invalidateProvider, useProvider } from "../api/providers";
 import type { User } from "../api/records";
@@ -85,7 +85,7 @@ function MyDataDialog({
             fontFamily: "monospace",
             fontSize: 12,
             whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
+            overflowWrap: "break-word",
             userSelect: "text",
             width: "100%",
             overflow: "auto",
@@ -158,6 +158,7 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
   const runAndReport = useRunAndReport();
   const devices = useProvider(deviceSessionsProvider);
 
+  const twoStepId = useId();
   const toggleTwoStep = async (enabled: boolean) => {
     const success = enabled ? translate("Two-step sign-in is on") : translate("Two-step sign-in is off");
     if (await runAndReport(() => scope.services.auth.setTwoStepEnabled(enabled), success)) {
@@ -195,10 +196,10 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
             divider
             secondaryAction={
               <Switch
+                id={twoStepId}
                 edge="end"
                 checked={user.twofa_enabled}
                 onChange={(_event, checked) => void toggleTwoStep(checked)}
-                slotProps={{ input: { "aria-label": translate("Two-step sign-in") } }}
               />
             }
           >
@@ -208,6 +209,8 @@ function SecurityView({ user }: { readonly user: User }): ReactElement {
             <ListItemText
               primary={translate("Two-step sign-in")}
               secondary={translate("Ask for a 6-digit code after the password")}
+              // The switch's own label: a tap on the words works it too.
+              slotProps={{ primary: { component: "label", htmlFor: twoStepId } }}
             />
           </ListItem>
           <LinkRow

@@ -30,7 +30,7 @@ import { ribbonRoomPadding } from "../root/DemoBanner";
 import { LanguageSwitch } from "../root/LanguageSwitch";
 import { useCoreScope, useSession } from "../state/scopeContext";
 import { BrandMark } from "../ui/brandMark";
-import { brandGradient, dangerRed } from "../ui/colours";
+import { brandGradient, brandGradientInk, dangerRed, withOpacity } from "../ui/colours";
 import { IconTextField } from "../ui/iconTextField";
 import { useIsMounted } from "../ui/useMounted";
 import { SAMPLE_ACCOUNTS, samplePasswordOf } from "./sampleAccounts";
@@ -42,6 +42,8 @@ export function SignInScreen(): ReactElement {
   const scope = useCoreScope();
   const stack = usePageStack();
   const theme = useTheme();
+  // Text and icons on the brand gradient take the ink that reads on it, a light brand colour too.
+  const ink = brandGradientInk(theme.palette.primary.main, 0.5);
   const isMounted = useIsMounted();
   const busy = useSession((state) => state.busy);
   const error = useSession((state) => state.error);
@@ -85,6 +87,7 @@ export function SignInScreen(): ReactElement {
       sx={{
         minHeight: "100%",
         background: brandGradient(theme.palette.primary.main, 0.5),
+        color: ink,
         display: "flex",
         justifyContent: "center",
       }}
@@ -102,12 +105,12 @@ export function SignInScreen(): ReactElement {
         }}
       >
         <Box sx={{ display: "flex", justifyContent: "flex-end", pr: ribbonRoomPadding(20) }}>
-          <LanguageSwitch />
+          <LanguageSwitch ink={ink} />
         </Box>
         <Box data-testid="brand" sx={{ display: "flex", justifyContent: "center", mt: "18px" }}>
-          <BrandMark size={64} onDark />
+          <BrandMark size={64} onDark ink={ink} />
         </Box>
-        <Typography sx={{ mt: "10px", textAlign: "center", color: "rgba(255, 255, 255, 0.7)" }}>
+        <Typography sx={{ mt: "10px", textAlign: "center", color: withOpacity(ink, 0.7) }}>
           {tagline}
         </Typography>
 
@@ -181,7 +184,7 @@ export function SignInScreen(): ReactElement {
                 <CircularProgress
                   size={22}
                   thickness={(2.4 / 22) * 44}
-                  sx={{ color: "#FFFFFF" }}
+                  sx={{ color: "inherit" }}
                   aria-label={pendingChallenge ? translate("Verify") : translate("Sign in")}
                 />
               ) : pendingChallenge ? (
@@ -217,7 +220,7 @@ export function SignInScreen(): ReactElement {
           <>
             <Typography
               component="h2"
-              sx={{ mt: "22px", mb: "10px", textAlign: "center", color: "#FFFFFF", fontWeight: 700 }}
+              sx={{ mt: "22px", mb: "10px", textAlign: "center", color: ink, fontWeight: 700 }}
             >
               {translate("Try a demo account")}
             </Typography>

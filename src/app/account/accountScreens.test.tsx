@@ -214,6 +214,15 @@ describe("SecurityScreen", () => {
     );
   });
 
+  it("turns two-step sign-in on by a tap on the switch's words", async () => {
+    const app = await renderApp({ language: "en", user: "member", location: "/security" });
+    const toggle = (await inTopPage().findByRole("switch", { name: "Two-step sign-in" })) as HTMLInputElement;
+    await userEvent.click(inTopPage().getByText("Two-step sign-in", { exact: true }));
+    await expectSnackBar("Two-step sign-in is on");
+    expect(requestsTo(app, "PUT", "/me/two-factor")[0].body).toEqual({ enabled: true });
+    await waitFor(() => expect(toggle.checked).toBe(true));
+  });
+
   it("signs a device out and fetches the list again; the placeholder entry has no button", async () => {
     const app = await renderApp({
       scripted: { handler: accountBackend(MEMBER) },

@@ -8,9 +8,9 @@ import { translate } from "./translate";
 afterEach(() => setLocaleCodes("id"));
 
 describe("translation table", () => {
-  it("holds the 776 interface texts and the About note, each key once", () => {
+  it("holds the 780 interface texts and the About note, each key once", () => {
     // A repeated key would silently shrink the Map.
-    expect(translationTable.size).toBe(777);
+    expect(translationTable.size).toBe(781);
     expect(translationTable.has(ABOUT_DEMO_NOTE)).toBe(true);
   });
 

@@ -2,9 +2,20 @@
 // Android, a file input scaled on a canvas on the web. At most 512 px wide, JPEG quality 85.
 
 import { Capacitor } from "@capacitor/core";
+import { translate } from "../i18n/translate";
 
 export const PICKED_IMAGE_MAX_WIDTH = 512;
 export const PICKED_IMAGE_QUALITY = 85;
+/** The largest logo sent, as the upload button says. */
+export const PICKED_IMAGE_MAX_BYTES = 200 * 1024;
+
+/**
+ * A file that gives no logo, with a message in the interface language: the browser's own
+ * decoding errors are English and technical.
+ */
+export class PickedImageError extends Error {}
+
+const unreadable = () => new PickedImageError(translate("This file is not an image that can be read"));
 
 export interface PickedImage {
   readonly blob: Blob;
@@ -22,8 +33,9 @@ async function pickNative(): Promise<PickedImage | null> {
     });
     if (!photo.dataUrl) return null;
     const blob = await (await fetch(photo.dataUrl)).blob();
-    return { blob, fileName: `logo.${photo.format || "jpeg"}` };
-  } catch {
+    return { blob: withinLimit(blob), fileName: `logo.${photo.format || "jpeg"}` };
+  } catch (failure) {
+    if (failure instanceof PickedImageError) throw failure;
     // Cancelling the picker rejects; it is no failure.
     return null;
   }
@@ -40,8 +52,21 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
+function withinLimit(blob: Blob): Blob {
+  if (blob.size > PICKED_IMAGE_MAX_BYTES) {
+    throw new PickedImageError(translate("The logo is larger than 200 KB, even when scaled down"));
+  }
+  return blob;
+}
+
 async function scaled(file: File): Promise<Blob> {
-  const bitmap = await createImageBitmap(file);
+  if (!file.type.startsWith("image/")) throw unreadable();
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    throw unreadable();
+  }
   const scale = Math.min(1, PICKED_IMAGE_MAX_WIDTH / bitmap.width);
   const canvas = document.createElement("canvas");
   canvas.width = Math.round(bitmap.width * scale);
@@ -50,17 +75,25 @@ async function scaled(file: File): Promise<Blob> {
   bitmap.close();
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The image could not be read"))),
+      (blob) => (blob ? resolve(blob) : reject(unreadable())),
       "image/jpeg",
       PICKED_IMAGE_QUALITY / 100,
     ),
   );
 }
 
-/** The chosen image, or null when the user cancelled. */
+/** A chosen file as the logo to send: scaled, and refused when unreadable or too large. */
+export async function logoFromFile(file: File): Promise<PickedImage> {
+  return { blob: withinLimit(await scaled(file)), fileName: "logo.jpg" };
+}
+
+/**
+ * The chosen image, or null when the user cancelled. A file that is no readable image, or
+ * one still over the limit once scaled, rejects with a `PickedImageError`.
+ */
 export async function pickImage(): Promise<PickedImage | null> {
   if (Capacitor.isNativePlatform()) return pickNative();
   const file = await chooseFile();
   if (!file) return null;
-  return { blob: await scaled(file), fileName: "logo.jpg" };
+  return logoFromFile(file);
 }

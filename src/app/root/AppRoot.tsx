@@ -1,7 +1,8 @@
 // The root view: the app scope for React, the theme from the settings and the business
-// profile, the page stack inside the demo marks, and the app-wide snack bars.
+// profile, the page stack inside the demo marks, and the app-wide snack bars, all in one
+// phone-wide column centred on a wider window.
 
-import { CssBaseline } from "@mui/material";
+import { Box, CssBaseline } from "@mui/material";
 import { ThemeProvider, useColorScheme } from "@mui/material/styles";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { type ReactElement, useEffect, useMemo } from "react";
@@ -15,7 +16,7 @@ import type { ThemeMode } from "../state/settings";
 import { DialogLayer } from "../ui/dialogLayer";
 import { DemoBanner } from "./DemoBanner";
 import { SnackbarHost } from "./SnackbarHost";
-import { buildTheme, businessColours } from "./theme";
+import { APP_COLUMN_WIDTH, buildTheme, businessColours } from "./theme";
 
 export interface AppRootProps {
   readonly scope: CoreScope;
@@ -67,9 +68,24 @@ function AppFrame({ routes }: { readonly routes: readonly AppRouteDef[] }): Reac
     <ThemeProvider theme={theme} defaultMode={themeMode} storageManager={null} noSsr>
       <ModeFromSettings mode={themeMode} />
       <CssBaseline />
-      <DemoBanner>
-        <PageStackHost routes={routes} />
-      </DemoBanner>
+      <Box
+        data-testid="app-column"
+        sx={(theme) => ({
+          position: "relative",
+          maxWidth: APP_COLUMN_WIDTH,
+          mx: "auto",
+          // The column holds what its pages fix to the screen (floating buttons), so on a wide
+          // window they stay within the phone layout rather than at the window's edges. The
+          // snack bar stays outside, above dialogs; the theme keeps it as narrow as the column.
+          transform: "translateZ(0)",
+          // A hairline on each side, outside the column's width.
+          [theme.breakpoints.up(APP_COLUMN_WIDTH + 1)]: { boxShadow: `0 0 0 1px ${theme.palette.divider}` },
+        })}
+      >
+        <DemoBanner>
+          <PageStackHost routes={routes} />
+        </DemoBanner>
+      </Box>
       <DialogLayer />
       <SnackbarHost />
     </ThemeProvider>

@@ -7,6 +7,7 @@ import type { ReactElement } from "react";
 import { businessProfileProvider, useBrandName, useBrandTagline, useProvider } from "../api/providers";
 import { colorToHex } from "../formats";
 import { BrandMark } from "../ui/brandMark";
+import { readableOn, withOpacity } from "../ui/colours";
 import { businessColours, mixColours } from "./theme";
 
 const appear = keyframes`
@@ -19,6 +20,10 @@ export function SplashScreen(): ReactElement {
   const brand = useBrandName();
   const tagline = useBrandTagline();
   const { primary, accent } = businessColours(profile?.primary_color, profile?.accent_color);
+  const from = colorToHex(primary);
+  const to = colorToHex(mixColours(primary, accent, 0.7));
+  // Text and icons on the gradient take the ink that reads on it, a light brand colour too.
+  const ink = readableOn(from, to);
   return (
     <Box
       data-testid="splash"
@@ -27,8 +32,8 @@ export function SplashScreen(): ReactElement {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: `linear-gradient(to bottom right, ${colorToHex(primary)}, ${colorToHex(mixColours(primary, accent, 0.7))})`,
-        color: "#FFFFFF",
+        background: `linear-gradient(to bottom right, ${from}, ${to})`,
+        color: ink,
       }}
     >
       <Box
@@ -41,12 +46,12 @@ export function SplashScreen(): ReactElement {
         }}
       >
         <Box component="h1" aria-label={brand} sx={{ m: 0, display: "flex" }}>
-          <BrandMark size={72} onDark />
+          <BrandMark size={72} onDark ink={ink} />
         </Box>
-        <Typography sx={{ mt: "10px", textAlign: "center", color: "rgba(255, 255, 255, 0.7)" }}>
+        <Typography sx={{ mt: "10px", textAlign: "center", color: withOpacity(ink, 0.7) }}>
           {tagline}
         </Typography>
-        <CircularProgress size={26} thickness={(2.5 / 26) * 44} sx={{ mt: "28px", color: "#FFFFFF" }} />
+        <CircularProgress size={26} thickness={(2.5 / 26) * 44} sx={{ mt: "28px", color: ink }} />
       </Box>
     </Box>
   );

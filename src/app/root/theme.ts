@@ -6,6 +6,7 @@ import { enUS, idID } from "@mui/material/locale";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
 import { colorFromHex, colorToHex, type RgbColor } from "../formats";
 import type { AppLanguage } from "../state/settings";
+import { readableOn } from "../ui/colours";
 import { DEMO_RIBBON_ROOM } from "./DemoBanner";
 
 export const DEFAULT_PRIMARY: RgbColor = { red: 0x0f, green: 0x76, blue: 0x6e };
@@ -24,6 +25,9 @@ export function mixColours(from: RgbColor, to: RgbColor, share: number): RgbColo
     blue: channel(from.blue, to.blue),
   };
 }
+
+/** The widest the app is laid out: on a wider window it is a centred column of this width. */
+export const APP_COLUMN_WIDTH = 480;
 
 export type Brightness = "light" | "dark";
 
@@ -79,16 +83,16 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
       colorSchemes: {
         light: {
           palette: {
-            primary: { main: light.primary },
-            secondary: { main: light.secondary },
+            primary: { main: light.primary, contrastText: readableOn(light.primary) },
+            secondary: { main: light.secondary, contrastText: readableOn(light.secondary) },
             background: { default: light.pageBackground, paper: light.surface },
             divider: alpha(light.outlineVariant, 0.5),
           },
         },
         dark: {
           palette: {
-            primary: { main: dark.primary },
-            secondary: { main: dark.secondary },
+            primary: { main: dark.primary, contrastText: readableOn(dark.primary) },
+            secondary: { main: dark.secondary, contrastText: readableOn(dark.secondary) },
             background: { default: dark.pageBackground, paper: dark.surface },
             divider: alpha(dark.outlineVariant, 0.5),
           },
@@ -99,7 +103,12 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
         MuiAppBar: {
           defaultProps: { elevation: 0, color: "primary" },
           styleOverrides: {
-            root: ({ theme }) => ({ backgroundColor: of(theme).appBar, color: "#FFFFFF", boxShadow: "none" }),
+            // Its text and icons take the ink that reads on it, so a light brand colour stays readable.
+            root: ({ theme }) => ({
+              backgroundColor: of(theme).appBar,
+              color: readableOn(of(theme).appBar),
+              boxShadow: "none",
+            }),
           },
         },
         MuiToolbar: {
@@ -111,7 +120,7 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
             }),
             root: {
               "& .app-bar-title": {
-                color: "#FFFFFF",
+                color: "inherit",
                 fontSize: 18,
                 fontWeight: 700,
                 minWidth: 0,
@@ -122,8 +131,10 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
             },
           },
         },
-        // A long word (a name without spaces, an address) wraps rather than widening the page.
-        MuiTypography: { styleOverrides: { root: { overflowWrap: "anywhere" } } },
+        // A word longer than its whole line (a name without spaces, an address) wraps rather
+        // than widening the page; any other word stays whole. Unlike "anywhere", this leaves a
+        // text's narrowest width at its longest word, so rows and cells never squeeze a word apart.
+        MuiTypography: { styleOverrides: { root: { overflowWrap: "break-word" } } },
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: { root: { borderRadius: 12, minHeight: 48, minWidth: 48, textTransform: "none" } },
@@ -181,10 +192,31 @@ export function buildTheme(primary: RgbColor, accent: RgbColor, language: AppLan
             }),
           },
         },
-        MuiDialog: { styleOverrides: { paper: { borderRadius: 20 } } },
+        // Dialogs, bottom sheets and snack bars keep to the app's column on a wide window.
+        MuiDialog: {
+          styleOverrides: {
+            paper: ({ theme }) => ({
+              borderRadius: 20,
+              [theme.breakpoints.up(APP_COLUMN_WIDTH)]: { maxWidth: APP_COLUMN_WIDTH - 64 },
+            }),
+          },
+        },
         MuiDrawer: {
           styleOverrides: {
-            anchorBottom: { "& .MuiDrawer-paper": { borderTopLeftRadius: 18, borderTopRightRadius: 18 } },
+            anchorBottom: {
+              "& .MuiDrawer-paper": {
+                borderTopLeftRadius: 18,
+                borderTopRightRadius: 18,
+                maxWidth: APP_COLUMN_WIDTH,
+                marginLeft: "auto",
+                marginRight: "auto",
+              },
+            },
+          },
+        },
+        MuiSnackbar: {
+          styleOverrides: {
+            root: { maxWidth: APP_COLUMN_WIDTH - 16, marginLeft: "auto", marginRight: "auto" },
           },
         },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },

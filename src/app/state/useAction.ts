@@ -7,7 +7,7 @@ import { type ActionOutcome, runAndReportResult } from "./appMessages";
 import { useCoreScope } from "./scopeContext";
 
 export interface ActionOptions {
-  /** A failure shows nothing (the screens whose Part says a failed action stays silent). */
+  /** A failure shows nothing, for the screens where a failed action stays silent. */
   readonly quietFailure?: boolean;
 }
 

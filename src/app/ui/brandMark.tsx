@@ -6,13 +6,15 @@ import Box from "@mui/material/Box";
 import { type ReactElement, useState } from "react";
 import { businessProfileProvider, useBrandName, useProvider } from "../api/providers";
 import { useCoreScope } from "../state/scopeContext";
-import { useUiColours } from "./colours";
+import { readableOn, useUiColours } from "./colours";
 import { oneLine } from "./lineClamp";
 import { resolvePhotoUrl } from "./photoUrl";
 
 export interface BrandMarkViewProps {
   readonly size: number;
+  /** On a coloured background: the name in the ink that reads there (default: the app bar's). */
   readonly onDark?: boolean;
+  readonly ink?: string;
   readonly name: string;
   /** None while the profile is not loaded or has no logo. */
   readonly logoUrl: string | null;
@@ -31,8 +33,14 @@ function LogoImage({ url, size, onError }: { url: string; size: number; onError:
 }
 
 /** The logo (or a gradient square with a piggy bank) and the brand name beside it. */
-export function BrandMarkView({ size, onDark = false, name, logoUrl }: BrandMarkViewProps): ReactElement {
-  const { accent, second, ink } = useUiColours();
+export function BrandMarkView({
+  size,
+  onDark = false,
+  ink: onInk,
+  name,
+  logoUrl,
+}: BrandMarkViewProps): ReactElement {
+  const { accent, second, ink, onBar } = useUiColours();
   // A failed address stays failed; a new address gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showLogo = logoUrl !== null && logoUrl !== failedUrl;
@@ -54,7 +62,7 @@ export function BrandMarkView({ size, onDark = false, name, logoUrl }: BrandMark
             justifyContent: "center",
           }}
         >
-          <SavingsIcon sx={{ fontSize: 0.58 * size, color: "#FFFFFF" }} />
+          <SavingsIcon sx={{ fontSize: 0.58 * size, color: readableOn(accent, second) }} />
         </Box>
       )}
       <Box
@@ -63,7 +71,7 @@ export function BrandMarkView({ size, onDark = false, name, logoUrl }: BrandMark
           ml: `${0.3 * size}px`,
           fontSize: 0.5 * size,
           fontWeight: 900,
-          color: onDark ? "#FFFFFF" : ink,
+          color: onDark ? (onInk ?? onBar) : ink,
           minWidth: 0,
           ...oneLine,
         }}
@@ -78,14 +86,16 @@ export function BrandMarkView({ size, onDark = false, name, logoUrl }: BrandMark
 export function BrandMark({
   size,
   onDark = false,
+  ink,
 }: {
   readonly size: number;
   readonly onDark?: boolean;
+  readonly ink?: string;
 }): ReactElement {
   const scope = useCoreScope();
   const name = useBrandName();
   const profile = useProvider(businessProfileProvider).data;
   const baseURL = scope.client.baseURL;
   const logoUrl = profile ? resolvePhotoUrl(profile.logo_url, baseURL) : null;
-  return <BrandMarkView size={size} onDark={onDark} name={name} logoUrl={logoUrl} />;
+  return <BrandMarkView size={size} onDark={onDark} ink={ink} name={name} logoUrl={logoUrl} />;
 }

@@ -25,6 +25,8 @@ import { tweenDurations, useTween } from "./useTween";
 
 export interface InfoCardProps {
   readonly title: string;
+  /** The id of a control the title names (a switch at the row's end): tapping the title works it. */
+  readonly titleFor?: string;
   readonly subtitle?: string | null;
   /** Replaces the icon circle. */
   readonly leading?: ReactNode;
@@ -45,9 +47,20 @@ export interface InfoCardProps {
   readonly footer?: ReactNode;
 }
 
+/**
+ * A subtitle's lines, each shown in full however many there are (a date under a note); only
+ * a single very long line is cut. Each keeps its line break, which the box collapses, so the
+ * text reads and copies as it was given.
+ */
+function subtitleLines(subtitle: string): string[] {
+  const lines = subtitle.split("\n");
+  return lines.map((line, index) => (index < lines.length - 1 ? `${line}\n` : line));
+}
+
 /** The list card: icon circle, title and subtitle, a trailing element and an optional child. */
 export function InfoCard({
   title,
+  titleFor,
   subtitle,
   leading,
   control,
@@ -86,7 +99,8 @@ export function InfoCard({
             ))}
         <Box sx={{ flex: 1, minWidth: 0, ml: hasControl ? 0 : "12px" }}>
           <Typography
-            component="div"
+            component={titleFor === undefined ? "div" : "label"}
+            htmlFor={titleFor}
             sx={{ fontSize: 15, fontWeight: 800, lineHeight: 1.3, ...lineClamp(2) }}
           >
             {title}
@@ -97,9 +111,15 @@ export function InfoCard({
               variant="body2"
               color="text.secondary"
               data-part="subtitle"
-              sx={{ mt: "2px", whiteSpace: "pre-line", ...lineClamp(3) }}
+              sx={{ mt: "2px" }}
             >
-              {subtitle}
+              {subtitleLines(subtitle).map((line, index) => (
+                // A line's place is its identity; lines may repeat.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+                <Box key={index} sx={lineClamp(3)}>
+                  {line}
+                </Box>
+              ))}
             </Typography>
           ) : null}
         </Box>
@@ -234,7 +254,6 @@ export function InfoRow({ label, value, strong = false }: InfoRowProps): ReactEl
           minWidth: 0,
           textAlign: "end",
           fontWeight: strong ? 900 : 600,
-          overflowWrap: "anywhere",
         }}
       >
         {value}

@@ -1,7 +1,16 @@
-import { createTheme } from "@mui/material/styles";
+import { createTheme, getContrastRatio, type Theme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import { buildTheme, businessColours } from "../root/theme";
-import { stampColour, statusColour, tierColour, uiColours } from "./colours";
+import {
+  darkInk,
+  READABLE_CONTRAST,
+  readableOn,
+  readableOr,
+  stampColour,
+  statusColour,
+  tierColour,
+  uiColours,
+} from "./colours";
 
 describe("statusColour", () => {
   it.each([
@@ -55,5 +64,72 @@ describe("brand text on white", () => {
     expect(uiColours(dark).accent).toBe("#63a6a1");
     // A theme without schemes falls back to its primary colour.
     expect(uiColours(createTheme({ palette: { primary: { main: "#123456" } } })).onWhite).toBe("#123456");
+  });
+});
+
+describe("readableOn", () => {
+  it.each([
+    // White wherever it keeps 4.5:1: the default brand colour and anything darker.
+    [["#0f766e"], "#FFFFFF"],
+    [["#000000"], "#FFFFFF"],
+    [["#767676"], "#FFFFFF"],
+    // The dark ink on light colours: white, the default accent, yellow.
+    [["#ffffff"], darkInk],
+    [["#d97706"], darkInk],
+    [["#ffff00"], darkInk],
+    // A middle grey on which neither keeps 4.5:1 takes black, which does.
+    [["#777777"], "#000000"],
+    // On a gradient the ink must read at both ends.
+    [["#0f766e", "#0a4f4a"], "#FFFFFF"],
+    [["#ffffff", "#e5e7eb"], darkInk],
+    [["#ffffff", "#0f766e"], "#000000"],
+  ])("on %j is %s", (backgrounds, ink) => {
+    expect(readableOn(...backgrounds)).toBe(ink);
+  });
+
+  it("keeps 4.5:1 on every colour", () => {
+    const digits = "0123456789abcdef";
+    for (const red of digits)
+      for (const green of digits)
+        for (const blue of digits) {
+          const colour = `#${red}${red}${green}${green}${blue}${blue}`;
+          expect(getContrastRatio(readableOn(colour), colour)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+        }
+  });
+
+  it("keeps a preferred colour only where it reads", () => {
+    expect(readableOr("#0f766e", "#FFFFFF")).toBe("#0f766e");
+    expect(readableOr("#ffffff", "#FFFFFF")).toBe(darkInk);
+    expect(readableOr("#63a6a1", "#FFFFFF")).toBe(darkInk);
+  });
+});
+
+describe("text on the brand colours", () => {
+  const appBarColour = (theme: Theme) => {
+    const root = theme.components?.MuiAppBar?.styleOverrides?.root;
+    const style = (typeof root === "function" ? root({ theme } as never) : root) as {
+      backgroundColor: string;
+      color: string;
+    };
+    return [style.backgroundColor, style.color];
+  };
+
+  it.each([
+    ["#0f766e", "#d97706", "#FFFFFF", darkInk],
+    ["#ffffff", "#ffffff", darkInk, darkInk],
+    ["#1e3a8a", "#7c3aed", "#FFFFFF", "#FFFFFF"],
+    ["#facc15", "#0f766e", darkInk, "#FFFFFF"],
+  ])("primary %s and accent %s take %s and %s", (primaryText, accentText, onPrimary, onAccent) => {
+    const { primary, accent } = businessColours(primaryText, accentText);
+    const theme = buildTheme(primary, accent);
+    expect([theme.palette.primary.contrastText, theme.palette.secondary.contrastText]).toEqual([
+      onPrimary,
+      onAccent,
+    ]);
+    const [bar, ink] = appBarColour(theme);
+    expect(bar).toBe(primaryText);
+    expect(ink).toBe(onPrimary);
+    expect(uiColours(theme).onBar).toBe(onPrimary);
+    expect(getContrastRatio(ink, bar)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
   });
 });

@@ -5,7 +5,10 @@ import {
   type ColorSystem,
   type CssVarsTheme,
   darken,
+  decomposeColor,
+  getContrastRatio,
   lighten,
+  recomposeColor,
   type Theme,
   useTheme,
 } from "@mui/material/styles";
@@ -22,6 +25,12 @@ export interface UiColours {
    * dark scheme's lighter primary is too faint on white.
    */
   readonly onWhite: string;
+  /** Text and icons on the accent colour (a filled button, the support chat's own bubble). */
+  readonly onAccent: string;
+  /** Text and icons on the second colour. */
+  readonly onSecond: string;
+  /** Text and icons on the app bar: on the business colour in the light scheme. */
+  readonly onBar: string;
   /** Secondary icons. */
   readonly muted: string;
   /** Skeleton blocks, the brand name and other strong text. */
@@ -45,6 +54,10 @@ export function uiColours(theme: Theme): UiColours {
     accent: palette.primary.main,
     second: palette.secondary.main,
     onWhite: lightScheme(theme)?.palette.primary.main ?? palette.primary.main,
+    onAccent: palette.primary.contrastText,
+    onSecond: palette.secondary.contrastText,
+    // The dark scheme's bar is near-black whatever the business colour.
+    onBar: dark ? WHITE : palette.primary.contrastText,
     muted: palette.text.secondary,
     ink: palette.text.primary,
     outline: palette.divider,
@@ -57,9 +70,42 @@ export function useUiColours(): UiColours {
   return uiColours(useTheme());
 }
 
+const WHITE = "#FFFFFF";
+/** The ink drawn on a brand colour that is too light for white. */
+export const darkInk = "#111827";
+/** The contrast text and icons need on their background (WCAG AA for normal text). */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * The ink that reads on a background, or on every colour of a gradient: white where it
+ * keeps 4.5:1, else the dark ink where that does, else whichever of white and black reads
+ * better (on one colour, one of the two always keeps 4.5:1). So any brand colour, also
+ * white, keeps its text and icons readable.
+ */
+export function readableOn(...backgrounds: readonly string[]): string {
+  const worst = (ink: string) =>
+    Math.min(...backgrounds.map((background) => getContrastRatio(ink, background)));
+  if (worst(WHITE) >= READABLE_CONTRAST) return WHITE;
+  if (worst(darkInk) >= READABLE_CONTRAST) return darkInk;
+  return worst(WHITE) >= worst("#000000") ? WHITE : "#000000";
+}
+
+/** The preferred colour where it reads on the background, else the ink that does. */
+export function readableOr(preferred: string, background: string): string {
+  return getContrastRatio(preferred, background) >= READABLE_CONTRAST ? preferred : readableOn(background);
+}
+
 /** The colour at an opacity from 0 to 1. */
 export function withOpacity(colour: string, opacity: number): string {
   return alpha(colour, opacity);
+}
+
+/** What shows where `overlay` is drawn at an opacity from 0 to 1 over `base`. */
+export function blendColours(base: string, overlay: string, opacity: number): string {
+  const under = decomposeColor(base).values;
+  const over = decomposeColor(overlay).values;
+  const channel = (index: number) => Math.round(under[index] + (over[index] - under[index]) * opacity);
+  return recomposeColor({ type: "rgb", values: [channel(0), channel(1), channel(2)] });
 }
 
 /** The colour mixed towards white by a share from 0 to 1. */
@@ -75,6 +121,11 @@ export function towardsBlack(colour: string, share: number): string {
 /** The diagonal gradient from the primary colour to that colour mixed `blackShare` toward black. */
 export function brandGradient(primary: string, blackShare: number): string {
   return `linear-gradient(to bottom right, ${primary}, ${towardsBlack(primary, blackShare)})`;
+}
+
+/** The ink of text and icons on that gradient: readable from one end to the other. */
+export function brandGradientInk(primary: string, blackShare: number): string {
+  return readableOn(primary, towardsBlack(primary, blackShare));
 }
 
 export const statusGreen = "#15803D";

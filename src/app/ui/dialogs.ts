@@ -70,9 +70,14 @@ export function looksLikeEmailAddress(text: string): boolean {
   return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text);
 }
 
+/** Digits with an optional leading "+", grouped by blanks, dashes or brackets. */
+export function looksLikePhoneNumber(text: string): boolean {
+  return /^\+?[0-9 ()-]+$/.test(text) && /[0-9]/.test(text);
+}
+
 /**
  * What the form's own checks refuse, in field order: a required field left blank, or an
- * e-mail field holding text that is no address; none when all pass.
+ * e-mail or phone field holding text that is no address or number; none when all pass.
  */
 export function formCheckError(
   fields: readonly FormFieldSpec[],
@@ -85,6 +90,9 @@ export function formCheckError(
     const text = (texts.get(field.key) ?? "").trim();
     if (field.kind === "email" && text !== "" && !looksLikeEmailAddress(text)) {
       return translate("Email address is not valid");
+    }
+    if (field.kind === "phone" && text !== "" && !looksLikePhoneNumber(text)) {
+      return translate("Phone number is not valid");
     }
   }
   return null;

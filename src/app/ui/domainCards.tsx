@@ -246,18 +246,25 @@ export interface ScoreRingProps {
   readonly score: number;
   readonly tier: string;
   readonly size: number;
-  /** White on a dark hero, whatever the tier. */
+  /** On a coloured hero: drawn in its ink (default white), whatever the tier. */
   readonly onDark?: boolean;
+  readonly ink?: string;
 }
 
-export function ScoreRing({ score, tier, size, onDark = false }: ScoreRingProps): ReactElement {
+export function ScoreRing({
+  score,
+  tier,
+  size,
+  onDark = false,
+  ink = "#FFFFFF",
+}: ScoreRingProps): ReactElement {
   return (
     <ProgressRing
       percent={score}
       size={size}
       label={String(score)}
-      colour={onDark ? "#FFFFFF" : tierColour(tier)}
-      centreColour={onDark ? "#FFFFFF" : undefined}
+      colour={onDark ? ink : tierColour(tier)}
+      centreColour={onDark ? ink : undefined}
     />
   );
 }

@@ -6,7 +6,7 @@ export function lineClamp(lines: number) {
     WebkitLineClamp: String(lines),
     overflow: "hidden",
     textOverflow: "ellipsis",
-    overflowWrap: "anywhere",
+    overflowWrap: "break-word",
   } as const;
 }
 

@@ -1,6 +1,7 @@
 // The signed-in account (read, edit, two-step, deletion request), its notifications, and the
 // public business information with the staff endpoints that save the business profile.
 import { translate } from "../../app/i18n/translate";
+import { isEmailAddress, requireContactFields } from "../contactFields";
 import { apiError } from "../errors";
 import { callerOf, hasValue, textOf } from "../fields";
 import type { HandlerEntry } from "../handlers";
@@ -21,7 +22,6 @@ import { PUBLIC_RULE_KEYS } from "./ruleSettings";
 const NOTIFICATION_LIMIT = 100;
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
-const EMAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export function notificationVisibleTo(notification: StoredNotification, account: StoredUserAccount): boolean {
   if (notification.user_id !== null && notification.user_id === account.id) return true;
@@ -59,13 +59,14 @@ function patchMe(store: DemoStore, request: DemoRequest): JsonValue {
     email = textOf(body.email).toLowerCase();
     const wanted = email;
     // The e-mail is a sign-in key: an account may have none, but not one that is no address.
-    if (wanted !== "" && !EMAIL_ADDRESS.test(wanted)) {
+    if (wanted !== "" && !isEmailAddress(wanted)) {
       throw apiError(translate("Email address is not valid"), 422);
     }
     if (store.users.some((other) => other.id !== account.id && other.email === wanted)) {
       throw apiError(translate("Email already in use"), 409);
     }
   }
+  if (hasValue(body.phone)) requireContactFields({ phone: textOf(body.phone) });
   const changed: string[] = [];
   if (hasValue(body.full_name)) {
     account.full_name = textOf(body.full_name);

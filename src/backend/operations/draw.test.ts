@@ -11,6 +11,7 @@ import {
   testWorld,
 } from "../testing/storeKit";
 import { drawHandlers, eligibleSlots, freshDrawSeed, pickWinner, runDraw } from "./draw";
+import { payoutOfRound } from "./finders";
 import { recordPayment, verifyPayment } from "./payments";
 import { openRound } from "./rounds";
 
@@ -66,11 +67,20 @@ describe("drawing", () => {
     expect(rounds[0]).toMatchObject({ status: "drawn", winner_slot_id: replayed.id });
     expect(replayed.won_round).toBe(1);
     expect(answer.draw_proof).toEqual({ ...proof });
-    expect(asMap(answer.payout)).toMatchObject({
+    // The draw stores the payout as collected; the answer shows what the release would pay.
+    expect(payoutOfRound(store, rounds[0].id)).toMatchObject({
       gross: 500,
       fee: 0,
       withheld: 0,
       net: 500,
+      status: "pending",
+    });
+    expect(asMap(answer.payout)).toMatchObject({
+      gross: 500,
+      // The group's 2 % admin fee.
+      fee: 10,
+      withheld: 0,
+      net: 490,
       status: "pending",
     });
     const winner = store.members.find((member) => member.id === replayed.member_id);

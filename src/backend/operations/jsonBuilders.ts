@@ -12,10 +12,10 @@ import type {
   StoredSlot,
   StoredSwap,
 } from "../records";
-import { activeSlotsOfGroup, type DemoStore, findMember, intOf } from "../store";
+import { activeSlotsOfGroup, type DemoStore, findGroup, findMember, intOf } from "../store";
 import { storedDateKey, storedTimeText } from "./dates";
 import { findSlot, payoutOfRound, roundsOfGroup } from "./finders";
-import { roundCollection } from "./money";
+import { payoutFigures, roundCollection } from "./money";
 import { groupMoneySummary } from "./treasury";
 
 export interface GroupJsonOptions {
@@ -105,8 +105,18 @@ export function roundJson(store: DemoStore, round: StoredRound): JsonMap {
     drawn_at: storedTimeText(round.drawn_at),
     draw_proof: drawProofJson(round.draw_proof),
     stats: roundCollection(store, round),
-    payout: payout ? payoutJson(store, payout) : null,
+    payout: payout ? payoutJson(store, payoutAsOfNow(store, round, payout)) : null,
   };
+}
+
+/**
+ * A pending payout with the amounts the release would pay now (a copy: the stored record is
+ * left alone); a released one as frozen at its release.
+ */
+function payoutAsOfNow(store: DemoStore, round: StoredRound, payout: StoredPayout): StoredPayout {
+  const group = findGroup(store, round.group_id);
+  if (payout.status !== "pending" || !group) return payout;
+  return { ...payout, ...payoutFigures(store, round, group, payout) };
 }
 
 export function payoutJson(store: DemoStore, payout: StoredPayout): JsonMap {

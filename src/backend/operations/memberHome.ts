@@ -1,6 +1,7 @@
 // The member's own area: the home summary computed on every call, and the member's record
 // with the contact data they may change themselves.
 import { translate } from "../../app/i18n/translate";
+import { requireContactFields } from "../contactFields";
 import { apiError } from "../errors";
 import { callerOf } from "../fields";
 import type { HandlerEntry } from "../handlers";
@@ -141,6 +142,7 @@ function putOwnMember(store: DemoStore, request: DemoRequest): JsonValue {
   if (accountEmail && loginTakenByOther(store, account, accountEmail)) {
     throw apiError(translate("Username or email already registered"), 409);
   }
+  requireContactFields({ email: accountEmail, phone: givenText(body, "phone") });
   for (const key of OWN_FIELDS) {
     const value = givenText(body, key);
     if (value !== undefined) member[key] = value;

@@ -227,6 +227,15 @@ describe("pay-ahead", () => {
       refusal(w.store, "POST /me/prepay", w.account, { body: { group_id: w.group.id, rounds: 6 } }),
     ).toEqual([422, "You can prepay 1 to 5 rounds"]);
   });
+
+  it("issues no more than the upcoming rounds under a huge limit", () => {
+    const w = world();
+    w.store.settings.prepay_rounds = 1_000_000;
+    const count = w.store.contributions.length;
+    // Five rounds are upcoming, two seats each.
+    expect(prepay(w, 1_000_000)).toHaveLength(10);
+    expect(w.store.contributions).toHaveLength(count + 10);
+  });
 });
 
 describe("payments and receipts of the member", () => {

@@ -1,6 +1,7 @@
 // The member register: codes, the member's answer with its money figures, and the staff
 // list, create, edit and CSV import.
 import { translate } from "../../app/i18n/translate";
+import { requireContactFields } from "../contactFields";
 import { apiError, orNotFound } from "../errors";
 import type { HandlerEntry } from "../handlers";
 import type { JsonMap, JsonValue } from "../json";
@@ -137,6 +138,7 @@ function appendMember(store: DemoStore, code: string, fields: NewMemberFields): 
 export function createMember(store: DemoStore, body: JsonMap, user: StoredUserAccount | null): StoredMember {
   const name = bodyText(body, "name");
   if (name.trim() === "") throw apiError(translate("Name is required"), 422);
+  requireContactFields({ email: bodyText(body, "email"), phone: bodyText(body, "phone") });
   const member = appendMember(store, nextMemberCode(store), {
     name,
     phone: bodyText(body, "phone"),
@@ -253,6 +255,8 @@ function getMember(store: DemoStore, request: DemoRequest): JsonValue {
 function putMember(store: DemoStore, request: DemoRequest): JsonValue {
   const member = requireMember(store, request);
   const body = bodyMap(request);
+  // Checked before the first field is written, so a refusal changes nothing.
+  requireContactFields({ email: givenText(body, "email"), phone: givenText(body, "phone") });
   for (const key of EDITABLE_FIELDS) {
     const value = givenText(body, key);
     if (value !== undefined) member[key] = value;

@@ -2,7 +2,7 @@
 // Every answer about dues goes through these, so they change together. Pure reads.
 import { ratioRounded } from "../../app/math";
 import { hasOwn } from "../json";
-import type { StoredContribution, StoredRound } from "../records";
+import type { StoredContribution, StoredGroup, StoredPayout, StoredRound } from "../records";
 import { type DemoStore, intOf, recordsToScan, storeNow } from "../store";
 import { calendarDaysBetween, dateOnly, storedTime, storedTimeValue } from "./dates";
 
@@ -152,4 +152,26 @@ export function roundCollection(store: DemoStore, round: StoredRound): RoundColl
   }
   figures.pct = ratioRounded(figures.collected, figures.expected);
   return figures;
+}
+
+/** The payout arithmetic's amounts, in the payout's key order. */
+export type PayoutFigures = Pick<StoredPayout, "gross" | "fee" | "withheld" | "net">;
+
+/**
+ * What the round's payout comes to as of now: the collection, less the group's admin fee,
+ * less the winner's overdue dues of the group. The release, the payout list and the round
+ * answers all read a pending payout through this, so every screen shows the same split.
+ */
+export function payoutFigures(
+  store: DemoStore,
+  round: StoredRound,
+  group: StoredGroup,
+  payout: StoredPayout,
+): PayoutFigures {
+  const gross = roundCollection(store, round).collected;
+  // Kept within the pot whatever fee_pct the record holds, so net never turns negative.
+  const fee = Math.min(Math.max(percentOfAmount(gross, intOf(group.fee_pct)), 0), gross);
+  const arrears = memberArrears(store, intOf(payout.member_id), { groupId: group.id }).total;
+  const withheld = Math.max(0, Math.min(gross - fee, arrears));
+  return { gross, fee, withheld, net: gross - fee - withheld };
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import type { JsonValue } from "../json";
 import { addDue, asList, asMap, callRoute, payRound, runningGroup, testWorld } from "../testing/storeKit";
 import { runDraw } from "./draw";
 import { payoutOfRound } from "./finders";
+import { memberGroupsHandlers } from "./memberGroups";
 import { payoutsHandlers, releasePayout } from "./payouts";
-import { openRound } from "./rounds";
+import { openRound, roundsHandlers } from "./rounds";
 import { treasuryBalances } from "./treasury";
 
 /** A fixed-order group whose round 1 is paid (but for the skipped seats) and drawn: seat 1 wins. */
@@ -22,6 +24,40 @@ function drawnRound(plan: { seats: number; contribution: number; feePct?: number
 function ledgerLines(store: ReturnType<typeof testWorld>["store"]) {
   return store.ledger.filter((entry) => entry.payment_id === null).map((entry) => [entry.type, entry.amount]);
 }
+
+describe("a pending payout in the round answers", () => {
+  it("carries the payout arithmetic's split, as the payout list does, whoever reads the round", () => {
+    const { store, round, winner, group } = drawnRound({ seats: 5, contribution: 100, feePct: 2 });
+    addDue(store, winner, 30, new Date(2026, 0, 9));
+    const stored = payoutOfRound(store, round.id);
+    const split = { gross: 500, fee: 10, withheld: 30, net: 460, status: "pending" };
+    const payoutOf = (answer: JsonValue | undefined) => asMap(asMap(answer ?? null).payout);
+    const listedRound = (answer: JsonValue) =>
+      asList(answer)
+        .map((entry) => asMap(entry))
+        .find((entry) => entry.id === round.id);
+    const answers = [
+      callRoute(roundsHandlers, "GET /admin/rounds/{rid}", store, { path: { rid: String(round.id) } }),
+      listedRound(
+        callRoute(roundsHandlers, "GET /admin/rounds", store, { query: { group_id: String(group.id) } }),
+      ),
+      listedRound(
+        callRoute(memberGroupsHandlers, "GET /groups/{id}/rounds", store, { path: { id: String(group.id) } }),
+      ),
+    ];
+    for (const answer of answers) expect(payoutOf(answer)).toMatchObject(split);
+    // Reading the round writes nothing into the stored payout.
+    expect(stored).toMatchObject({ gross: 500, fee: 0, withheld: 0, net: 500 });
+    expect(asMap(asList(callRoute(payoutsHandlers, "GET /admin/payouts", store))[0])).toMatchObject(split);
+    // A released payout keeps the amounts frozen at its release.
+    releasePayout(store, round, null);
+    payRound(store, round);
+    const released = payoutOf(
+      callRoute(roundsHandlers, "GET /admin/rounds/{rid}", store, { path: { rid: String(round.id) } }),
+    );
+    expect(released).toMatchObject({ status: "released", net: stored?.net });
+  });
+});
 
 describe("releasing a payout", () => {
   it("keeps the admin fee and books the net when nothing is withheld", () => {

@@ -23,7 +23,7 @@ import { bodyText } from "./bodyText";
 import { isoUtc } from "./dates";
 import { groupOfRound, payoutOfRound, requireRound, roundsOfGroup } from "./finders";
 import { payoutJson } from "./jsonBuilders";
-import { amountDue, memberArrears, percentOfAmount, roundCollection, ruleSetting } from "./money";
+import { amountDue, memberArrears, payoutFigures, roundCollection, ruleSetting } from "./money";
 import { cashBookAccountOf, PAYMENT_METHODS } from "./payments";
 import { appendLedgerEntry } from "./treasury";
 
@@ -32,16 +32,7 @@ export function computePayout(store: DemoStore, round: StoredRound): StoredPayou
   const group = groupOfRound(store, round);
   const payout = payoutOfRound(store, round.id);
   if (!payout) throw apiError(translate("Draw the round first"), 409);
-  const gross = roundCollection(store, round).collected;
-  // Kept within the pot whatever fee_pct the record holds, so net never turns negative.
-  const fee = Math.min(Math.max(percentOfAmount(gross, intOf(group.fee_pct)), 0), gross);
-  const arrears = memberArrears(store, intOf(payout.member_id), { groupId: group.id }).total;
-  const withheld = Math.max(0, Math.min(gross - fee, arrears));
-  payout.gross = gross;
-  payout.fee = fee;
-  payout.withheld = withheld;
-  payout.net = gross - fee - withheld;
-  return payout;
+  return Object.assign(payout, payoutFigures(store, round, group, payout));
 }
 
 /**

@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import type { ReactElement } from "react";
 import { useUiColours, withOpacity } from "../colours";
-import { oneLine } from "../lineClamp";
 import { tweenDurations, useTween } from "../useTween";
 
 function clampUnit(value: number): number {
@@ -81,7 +80,10 @@ export function PercentBarRow({ label, valueText, fraction, colour }: PercentBar
   const { accent } = useUiColours();
   return (
     <Box sx={{ display: "flex", alignItems: "center", py: "5px", color: "text.primary" }}>
-      <Box sx={{ width: 92, flexShrink: 0, fontSize: 13, ...oneLine }}>{label}</Box>
+      {/* Shown whole, wrapping: options that start alike ("Agree, on …") must stay apart. */}
+      <Box data-part="bar-label" sx={{ width: 92, flexShrink: 0, fontSize: 13, overflowWrap: "break-word" }}>
+        {label}
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <TweenedBar
           fraction={fraction}

@@ -64,8 +64,8 @@ function ReceiptRow({ row, ink }: { readonly row: ReceiptRowData; readonly ink: 
         color: ink,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{row.label}</Box>
-      <Box sx={{ ml: "8px", fontWeight: 700, textAlign: "end", maxWidth: "60%", overflowWrap: "anywhere" }}>
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "break-word" }}>{row.label}</Box>
+      <Box sx={{ ml: "8px", fontWeight: 700, textAlign: "end", maxWidth: "60%", overflowWrap: "break-word" }}>
         {row.value}
       </Box>
     </Box>
@@ -94,6 +94,12 @@ function DashedRule({ width, ink }: { readonly width: number; readonly ink: stri
     </Box>
   );
 }
+
+// The stamp sits in room of its own at the foot of the sheet, so it covers no text in any
+// language (a longer heading or stamp word, a long name). The room holds the turned stamp
+// (about 70 px high); the stamp stays clear of the torn edge.
+const STAMP_ROOM = 72;
+const STAMP_BOTTOM = 44;
 
 export interface ReceiptViewProps {
   readonly receipt: ReceiptRecord;
@@ -188,6 +194,7 @@ export function ReceiptView({ receipt, profile }: ReceiptViewProps): ReactElemen
               {profile.tax_number}
             </Box>
           ) : null}
+          <Box sx={{ height: STAMP_ROOM }} />
         </Box>
       </Box>
       <Box
@@ -195,7 +202,7 @@ export function ReceiptView({ receipt, profile }: ReceiptViewProps): ReactElemen
         data-colour={stamp}
         sx={{
           position: "absolute",
-          top: 118,
+          bottom: STAMP_BOTTOM,
           right: 18,
           px: "10px",
           py: "3px",

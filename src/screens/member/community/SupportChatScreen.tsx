@@ -15,6 +15,7 @@ import { translate } from "../../../app/i18n/translate";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { useAction } from "../../../app/state/useAction";
 import { AsyncListView } from "../../../app/ui/asyncViews";
+import { readableOn } from "../../../app/ui/colours";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
 import {
@@ -34,7 +35,7 @@ function ChatBubble({ message }: { readonly message: ChatMessageRecord }): React
   const theme = useTheme();
   const dark = theme.palette.mode === "dark";
   const own = message.boolField("from_member");
-  // White text needs a deep fill: the dark scheme's highlight is too light for it.
+  // The dark scheme takes the deeper shade of its lighter highlight; the text takes the ink that reads.
   const fill = own
     ? dark
       ? theme.palette.primary.dark
@@ -42,7 +43,7 @@ function ChatBubble({ message }: { readonly message: ChatMessageRecord }): React
     : dark
       ? theme.palette.grey[800]
       : theme.palette.grey[200];
-  const ink = own ? "#FFFFFF" : theme.palette.text.primary;
+  const ink = own ? readableOn(fill) : theme.palette.text.primary;
   return (
     <Box
       data-own={own ? "true" : "false"}
@@ -58,7 +59,7 @@ function ChatBubble({ message }: { readonly message: ChatMessageRecord }): React
           borderRadius: own ? "16px 16px 4px 16px" : "16px 16px 16px 4px",
         }}
       >
-        <Typography sx={{ fontSize: 14.5, whiteSpace: "pre-wrap", overflowWrap: "anywhere", color: ink }}>
+        <Typography sx={{ fontSize: 14.5, whiteSpace: "pre-wrap", overflowWrap: "break-word", color: ink }}>
           {message.textField("text")}
         </Typography>
         {/* 90 % rather than a fainter grey, so the small time stays legible on the fill. */}

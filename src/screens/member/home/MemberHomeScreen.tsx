@@ -31,7 +31,14 @@ import { useCoreScope } from "../../../app/state/scopeContext";
 import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { InfoCard, SectionCard, sectionHeader } from "../../../app/ui/cards";
 import { AnimatedMoney } from "../../../app/ui/charts/AnimatedMoney";
-import { statusAmber, statusRed, useUiColours, withOpacity } from "../../../app/ui/colours";
+import {
+  blendColours,
+  readableOn,
+  statusAmber,
+  statusRed,
+  useUiColours,
+  withOpacity,
+} from "../../../app/ui/colours";
 import { GroupCard, SavingsGoalCard, ScoreRing } from "../../../app/ui/domainCards";
 import type { UiIcon } from "../../../app/ui/icon";
 import { PullToRefresh } from "../../../app/ui/pullToRefresh";
@@ -43,17 +50,22 @@ import { type DuesTone, duesSummary, greetingName, pollAwaitingVote } from "./ho
 const GROUPS_TAB = 1;
 const dot = " · ";
 
-function gradientOf(tone: DuesTone, primary: string): string {
-  if (tone === "overdue") return `linear-gradient(to bottom right, ${statusRed}, #7F1D1D)`;
-  if (tone === "soon") return `linear-gradient(to bottom right, ${statusAmber}, #78350F)`;
-  return `linear-gradient(to bottom right, ${primary}, ${withOpacity(primary, 0.7)})`;
+/** The card's gradient, from its first colour to its last. */
+function gradientStops(tone: DuesTone, primary: string, page: string): readonly [string, string] {
+  if (tone === "overdue") return [statusRed, "#7F1D1D"];
+  if (tone === "soon") return [statusAmber, "#78350F"];
+  // The primary colour fading to 70 % over the page.
+  return [primary, blendColours(page, primary, 0.7)];
 }
 
 function DuesCard({ home, now }: { readonly home: MemberHomeRecord; readonly now: Date }): ReactElement {
   const scope = useCoreScope();
-  const primary = useTheme().palette.primary.main;
+  const palette = useTheme().palette;
   const openPaymentsSegment = useOpenPaymentsSegment();
   const { tone, shownAmount, overdueCount } = duesSummary(home, now);
+  const stops = gradientStops(tone, palette.primary.main, palette.background.default);
+  // Text, icons and the ring in the ink that reads on the whole card, a light brand colour too.
+  const ink = readableOn(...stops);
   const nextDue = home.homeDues[0] ?? null;
   const push = (to: string, extra?: unknown) => void scope.pageStack.push(to, extra);
   let status: string;
@@ -70,18 +82,23 @@ function DuesCard({ home, now }: { readonly home: MemberHomeRecord; readonly now
     <Box
       data-testid="dues-card"
       data-tone={tone}
-      sx={{ borderRadius: "20px", p: "18px", color: "#FFFFFF", background: gradientOf(tone, primary) }}
+      sx={{
+        borderRadius: "20px",
+        p: "18px",
+        color: ink,
+        background: `linear-gradient(to bottom right, ${stops[0]}, ${stops[1]})`,
+      }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: withOpacity("#FFFFFF", 0.7), overflowWrap: "anywhere" }}>
+          <Typography sx={{ color: withOpacity(ink, 0.7) }}>
             {`${translate("Hello")}, ${greetingName(home.homeMember.textField("name"))}`}
           </Typography>
           <AnimatedMoney
             amount={shownAmount}
-            sx={{ display: "block", color: "#FFFFFF", fontSize: 30, fontWeight: 900, lineHeight: 1.25 }}
+            sx={{ display: "block", color: ink, fontSize: 30, fontWeight: 900, lineHeight: 1.25 }}
           />
-          <Typography data-testid="dues-status" sx={{ color: "#FFFFFF", fontWeight: 600 }}>
+          <Typography data-testid="dues-status" sx={{ color: ink, fontWeight: 600 }}>
             {status}
           </Typography>
         </Box>
@@ -91,21 +108,21 @@ function DuesCard({ home, now }: { readonly home: MemberHomeRecord; readonly now
           onClick={() => push(memberPaths.score())}
           sx={{ borderRadius: "50%", flexShrink: 0 }}
         >
-          <ScoreRing score={home.homeScoreValue} tier={home.homeScoreTier} size={64} onDark />
+          <ScoreRing score={home.homeScoreValue} tier={home.homeScoreTier} size={64} onDark ink={ink} />
         </ButtonBase>
       </Box>
       <Box sx={{ mt: "14px", display: "flex", flexWrap: "wrap", gap: "10px" }}>
         <Button
           variant="contained"
           onClick={pay}
-          sx={{ bgcolor: "#FFFFFF", color: "#111827", "&:hover": { bgcolor: "#F3F4F6" } }}
+          sx={{ bgcolor: ink, color: readableOn(ink), "&:hover": { bgcolor: withOpacity(ink, 0.9) } }}
         >
           {payNow ? translate("Pay now") : translate("Pay ahead")}
         </Button>
         <Button
           variant="outlined"
           onClick={() => push(memberPaths.score())}
-          sx={{ color: "#FFFFFF", borderColor: withOpacity("#FFFFFF", 0.54) }}
+          sx={{ color: ink, borderColor: withOpacity(ink, 0.54) }}
         >
           {`${memberTierLabel(home.homeScoreTier)}${dot}${translate("My score")}`}
         </Button>

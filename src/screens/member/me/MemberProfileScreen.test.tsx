@@ -10,6 +10,7 @@ import {
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
+import { answerDemoRequest } from "../../../backend/backend";
 import { SCRIPTED_MEMBER } from "../testing/memberTestKit";
 // Loaded with the test file, so the lazy route need not load it within a test's time.
 import "../shell/MemberShellScreen";
@@ -109,6 +110,18 @@ describe("MemberProfileScreen", () => {
     },
   );
 
+  it.each(["id", "en"] as const)("toggles dark mode by a tap on its label (%s)", async (language) => {
+    const app = await renderApp({ user: "member", language });
+    const tab = await openMeTab(language);
+    const toggle = tab.getByRole("switch", { name: textIn(language, "Dark mode") }) as HTMLInputElement;
+    await userEvent.click(tab.getByText(textIn(language, "Dark mode"), { exact: true }));
+    await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("dark"));
+    expect(toggle.checked).toBe(true);
+    await userEvent.click(tab.getByText(textIn(language, "Dark mode"), { exact: true }));
+    await waitFor(() => expect(app.scope.settings.getState().themeMode).toBe("light"));
+    expect(toggle.checked).toBe(false);
+  });
+
   it("replays the tour for the member", async () => {
     await renderApp({ user: "member", language: "en" });
     const tab = await openMeTab("en");
@@ -123,9 +136,18 @@ describe("MemberProfileScreen", () => {
     await waitFor(() => expect(topLocation(app)).toBe("/login"));
     expect(app.scope.session.state.user).toBeNull();
     expect(app.scope.pageStack.entries).toHaveLength(1);
-    expect(
-      app.transport.requests.some((r: FakeRequest) => r.method === "POST" && r.path === "/auth/logout"),
-    ).toBe(true);
+    const logout = app.transport.requests.find(
+      (r: FakeRequest) => r.method === "POST" && r.path === "/auth/logout",
+    );
+    // Sent with the session's own token, which the sign-out revoked.
+    expect(logout?.authorization).toMatch(/^Bearer ./);
+    const backend = app.backend ?? expect.fail("no backend");
+    const me = answerDemoRequest(backend, {
+      method: "GET",
+      path: "/me",
+      authorization: logout?.authorization,
+    });
+    expect(me.status).toBe(401);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
 import SpeedOutlined from "@mui/icons-material/SpeedOutlined";
 import StoreOutlined from "@mui/icons-material/StoreOutlined";
 import { Box, Button, Card, Switch, Typography } from "@mui/material";
-import type { ReactElement } from "react";
+import { type ReactElement, useId } from "react";
 import { useShowGuidedTour } from "../../../app/account/GuidedTour";
 import { myMemberProvider } from "../../../app/api/memberProviders";
 import { invalidateProvider, useProvider } from "../../../app/api/providers";
@@ -90,7 +90,7 @@ function MeView({ member }: { readonly member: MemberRecord }): ReactElement {
     await scope.session.signOut();
     if (isMounted()) goUnlessThere(scope.pageStack, appPaths.login);
   };
-  const darkModeLabel = translate("Dark mode");
+  const darkModeId = useId();
   return (
     <Box sx={{ pt: "12px", pb: "24px" }}>
       <MeHeader member={member} />
@@ -111,12 +111,13 @@ function MeView({ member }: { readonly member: MemberRecord }): ReactElement {
       />
       <InfoCard
         icon={DarkModeOutlined}
-        title={darkModeLabel}
+        title={translate("Dark mode")}
+        titleFor={darkModeId}
         trailing={
           <Switch
+            id={darkModeId}
             checked={darkMode}
             onChange={(_event, on) => void scope.settings.setThemeMode(on ? "dark" : "light")}
-            slotProps={{ input: { "aria-label": darkModeLabel } }}
           />
         }
       />

@@ -61,6 +61,28 @@ describe("PersonalDataScreen", () => {
   );
 
   it.each([
+    ["id", "Phone", "abc!!", "Phone number is not valid"],
+    ["en", "Email", "not-an-email", "Email address is not valid"],
+  ] as const)(
+    "(%s) refuses a %s that is none, says why and stays with nothing changed",
+    async (language, label, typed, message) => {
+      const app = await renderApp({ user: "member", language, location: "/home" });
+      void app.scope.pageStack.push("/profile-edit");
+      await waitFor(() => expect(field(language, "Phone").value).not.toBe(""));
+      const before = JSON.stringify(
+        await app.scope.services.member.fetchMyMember().then((member) => member.json),
+      );
+      await userEvent.clear(field(language, label));
+      await userEvent.type(field(language, label), typed);
+      await userEvent.click(inTopPage().getByRole("button", { name: textIn(language, "Save") }));
+      await expectSnackBar(textIn(language, message), true);
+      expect(topLocation(app)).toBe("/profile-edit");
+      const after = await app.scope.services.member.fetchMyMember();
+      expect(JSON.stringify(after.json)).toBe(before);
+    },
+  );
+
+  it.each([
     ["id", "Jl. Melati Raya No. 19, Bandung", "+62 813-9911-2982"],
     ["en", "19 Maple Avenue, Springfield", "+1 (555) 016-1802"],
   ] as const)(

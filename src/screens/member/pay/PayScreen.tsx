@@ -299,7 +299,8 @@ export function PayScreen({ request }: { readonly request: PayRequest }): ReactE
         </Box>
         <BottomActionBar>
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            {/* The total keeps its width (an amount never breaks); the button's label wraps. */}
+            <Box sx={{ flex: "1 0 auto" }}>
               <Typography variant="body2" color="text.secondary">
                 {translate("Total")}
               </Typography>

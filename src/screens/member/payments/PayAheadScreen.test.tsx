@@ -116,6 +116,25 @@ describe("pay ahead", () => {
     expect(slider().value).toBe("1");
   });
 
+  it("offers no more rounds than the group has left under a huge limit, and stays responsive", async () => {
+    const app = await renderApp({ language: "en", user: "member" });
+    setLimit(app, 1_000_000);
+    await act(async () => invalidateProvider(app.scope, businessRulesProvider));
+    const store = storeForLanguage(app.backend ?? expect.fail("no backend"));
+    const left = store.rounds.filter((round) => round.group_id === 1 && round.status === "upcoming").length;
+    expect(left).toBeGreaterThan(1);
+    await act(async () => {
+      void app.scope.pageStack.push(memberPaths.prepay(1));
+    });
+    await waitFor(() => expect(slider().max).toBe(String(left)));
+    expect(topPage().querySelectorAll(".MuiSlider-mark")).toHaveLength(left);
+    await slideTo("max");
+    expect(slider().value).toBe(String(left));
+    await userEvent.click(inTopPage().getByRole("button", { name: "Continue to payment" }));
+    await waitFor(() => expect(topLocation(app)).toBe("/pay"));
+    expect(requestsTo(app, "POST", "/me/prepay")[0].body).toEqual({ group_id: 1, rounds: left });
+  });
+
   it("keeps a choice within a limit that drops after it, in the total and the request", async () => {
     const { app, group } = await openPayAhead("en", familyGroup);
     await slideTo("max");

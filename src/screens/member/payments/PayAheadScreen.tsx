@@ -24,7 +24,7 @@ import { InfoRow, PaddedCard } from "../../../app/ui/cards";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { memberPaths } from "../memberPaths";
 import { payDepositsRequest } from "../pay/payRequest";
-import { clampRounds, payAheadTotal, prepayLimit } from "./payAheadRules";
+import { clampRounds, offeredLimit, payAheadTotal, prepayLimit, roundsLeftToIssue } from "./payAheadRules";
 
 function PayAheadForm({
   group,
@@ -36,10 +36,11 @@ function PayAheadForm({
   const scope = useCoreScope();
   const stack = usePageStack();
   const [chosen, setChosen] = useState(1);
-  const rounds = clampRounds(chosen, limit);
+  const offered = offeredLimit(limit, roundsLeftToIssue(group));
+  const rounds = clampRounds(chosen, offered);
   const seats = group.mySlotIds.length;
   const contribution = group.intField("contribution");
-  const max = Math.max(limit, 1);
+  const max = Math.max(offered, 1);
   const issue = useAction(async () => {
     const dues = await scope.services.member.prepayRounds(group.intField("id"), rounds);
     invalidateProvider(scope, myContributionsProvider);

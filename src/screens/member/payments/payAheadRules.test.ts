@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BusinessRules } from "../../../app/api/records";
-import { clampRounds, payAheadTotal, prepayLimit } from "./payAheadRules";
+import { BusinessRules, GroupRecord } from "../../../app/api/records";
+import { clampRounds, offeredLimit, payAheadTotal, prepayLimit, roundsLeftToIssue } from "./payAheadRules";
 
 describe("prepayLimit", () => {
   it.each([
@@ -10,6 +10,30 @@ describe("prepayLimit", () => {
     ["a limit of 0", new BusinessRules({ prepay_rounds: 0 }), 0],
   ])("%s", (_case, rules, limit) => {
     expect(prepayLimit(rules)).toBe(limit);
+  });
+});
+
+describe("roundsLeftToIssue", () => {
+  it.each([
+    ["round 1 open of 10", { slots: 10, current_round: 1, rounds_done: 0 }, 9],
+    ["round 4 drawn, three paid out", { slots: 10, current_round: 4, rounds_done: 4 }, 6],
+    ["rounds 1 to 3 paid out, none open", { slots: 10, current_round: null, rounds_done: 3 }, 7],
+    ["the last round open", { slots: 5, current_round: 5, rounds_done: 4 }, 0],
+    ["a forming group", { slots: 8, current_round: null, rounds_done: 0 }, 8],
+    ["more rounds done than seats", { slots: 2, current_round: null, rounds_done: 3 }, 0],
+  ])("%s", (_case, json, left) => {
+    expect(roundsLeftToIssue(new GroupRecord(json))).toBe(left);
+  });
+});
+
+describe("offeredLimit", () => {
+  it.each([
+    [3, 9, 3],
+    [1_000_000, 4, 4],
+    [3, 0, 0],
+    [0, 5, 0],
+  ])("a limit of %i with %i rounds left offers %i", (limit, left, offered) => {
+    expect(offeredLimit(limit, left)).toBe(offered);
   });
 });
 

@@ -1,10 +1,27 @@
 // Pay ahead: how many rounds may be chosen and what they cost.
 
-import type { BusinessRules } from "../../../app/api/records";
+import type { BusinessRules, GroupRecord } from "../../../app/api/records";
 
 /** The business's limit once the rules are loaded, else 3. */
 export function prepayLimit(rules: BusinessRules | null): number {
   return rules === null ? 3 : rules.prepayRounds;
+}
+
+/**
+ * The rounds the group has yet to issue. Rounds open in number order, so those left are the
+ * ones above the highest round that is open, drawn or paid out; never below 0.
+ */
+export function roundsLeftToIssue(group: GroupRecord): number {
+  const reached = Math.max(group.intField("current_round"), group.intField("rounds_done"));
+  return Math.max(group.intField("slots") - reached, 0);
+}
+
+/**
+ * What the slider offers: the business's limit, but never more rounds than the group has
+ * left, so a huge limit neither freezes the page nor offers rounds that do not exist.
+ */
+export function offeredLimit(limit: number, roundsLeft: number): number {
+  return Math.min(limit, roundsLeft);
 }
 
 /**

@@ -14,7 +14,7 @@ import { pickImage } from "../../../app/platform/imagePicker";
 import { useCoreScope } from "../../../app/state/scopeContext";
 import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { PaddedCard, sectionHeader } from "../../../app/ui/cards";
-import { towardsBlack } from "../../../app/ui/colours";
+import { readableOn, towardsBlack } from "../../../app/ui/colours";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
 import {
@@ -42,14 +42,15 @@ function ProfilePreview({ texts }: { readonly texts: ProfileTexts }): ReactEleme
       sx={{
         borderRadius: "16px",
         p: "16px",
-        color: "#FFFFFF",
+        // The inks the app will draw on these colours, so the preview shows what members will see.
+        color: readableOn(brand, towardsBlack(brand, 0.35)),
         background: `linear-gradient(to right, ${brand}, ${towardsBlack(brand, 0.35)})`,
       }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 800, color: "inherit", overflowWrap: "anywhere" }}>
+      <Typography sx={{ fontSize: 20, fontWeight: 800, color: "inherit", overflowWrap: "break-word" }}>
         {texts.get("name") ?? ""}
       </Typography>
-      <Typography sx={{ mt: "2px", color: "inherit", opacity: 0.7, overflowWrap: "anywhere" }}>
+      <Typography sx={{ mt: "2px", color: "inherit", opacity: 0.7, overflowWrap: "break-word" }}>
         {texts.get("tagline") ?? ""}
       </Typography>
       <Box
@@ -58,6 +59,7 @@ function ProfilePreview({ texts }: { readonly texts: ProfileTexts }): ReactEleme
           py: "10px",
           borderRadius: "10px",
           bgcolor: accent,
+          color: readableOn(accent),
           textAlign: "center",
           fontWeight: 800,
           fontSize: 19,

@@ -54,7 +54,11 @@ const SECTION_ICONS: Readonly<Record<string, UiIcon>> = {
   settings: SettingsOutlinedIcon,
 };
 
-const COLUMN = { width: 64, flexShrink: 0, display: "flex", justifyContent: "center" } as const;
+// One grid for the header and every card (each card a subgrid of it), so the columns line up:
+// the label column is never narrower than its longest word, and the role columns give way
+// from 64 down to a checkbox's 44 px to make that room on a narrow phone.
+const MATRIX_COLUMNS = "auto minmax(min-content, 1fr) repeat(3, minmax(44px, 64px))";
+const CELL = { display: "flex", justifyContent: "center", minWidth: 0 } as const;
 
 function roleColumnLabel(role: EditableRole): string {
   return role === "treasurer" ? translate("Treasurer") : translate("Leader");
@@ -63,12 +67,22 @@ function roleColumnLabel(role: EditableRole): string {
 function HeaderRow(): ReactElement {
   const labels = [translate("Admin"), ...EDITABLE_ROLES.map(roleColumnLabel)];
   return (
-    <Box sx={{ display: "flex", alignItems: "center", px: "24px", py: "8px" }} aria-hidden="true">
-      <Box sx={{ flex: 1 }} />
-      {labels.map((label) => (
+    <Box sx={{ display: "contents" }} aria-hidden="true">
+      <Box sx={{ gridColumn: "1 / 3" }} />
+      {labels.map((label, index) => (
         <Typography
           key={label}
-          sx={{ ...COLUMN, display: "block", textAlign: "center", fontWeight: 800, fontSize: 13, ...oneLine }}
+          sx={{
+            display: "block",
+            py: "8px",
+            // The cards' end padding, so each label sits over the middle of its column.
+            mr: index === labels.length - 1 ? "12px" : 0,
+            textAlign: "center",
+            fontWeight: 800,
+            // Small enough for "Treasurer" and "Bendahara" beside the longest section name at 360 px.
+            fontSize: 12,
+            ...oneLine,
+          }}
         >
           {label}
         </Typography>
@@ -89,16 +103,24 @@ function SectionRow({
   const Icon = Object.hasOwn(SECTION_ICONS, sectionKey) ? SECTION_ICONS[sectionKey] : CircleOutlinedIcon;
   const label = sectionLabel(sectionKey);
   return (
-    <Card sx={{ mx: "12px", mb: "6px", px: "12px", py: "4px", display: "flex", alignItems: "center" }}>
-      <Icon sx={{ fontSize: 20, color: "text.secondary", flexShrink: 0 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, ml: "10px", fontWeight: 700, fontSize: 14 }}>
-        {label}
-      </Typography>
-      <Box sx={COLUMN}>
+    <Card
+      sx={{
+        gridColumn: "1 / -1",
+        display: "grid",
+        gridTemplateColumns: "subgrid",
+        alignItems: "center",
+        mb: "6px",
+        px: "12px",
+        py: "4px",
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: "text.secondary" }} />
+      <Typography sx={{ ml: "10px", fontWeight: 700, fontSize: 14 }}>{label}</Typography>
+      <Box sx={CELL}>
         <CheckCircleIcon sx={{ color: statusGreen }} titleAccess={`${translate("Admin")}: ${label}`} />
       </Box>
       {EDITABLE_ROLES.map((role) => (
-        <Box key={role} sx={COLUMN}>
+        <Box key={role} sx={CELL}>
           <Checkbox
             checked={copy.get(role)?.has(sectionKey) ?? false}
             onChange={(_event, ticked) => onChange(role, ticked)}
@@ -138,15 +160,17 @@ export function PermissionMatrixScreen(): ReactElement {
           const working = copy ?? workingCopyOf(record);
           return (
             <Box>
-              <HeaderRow />
-              {record.sections.map((key) => (
-                <SectionRow
-                  key={key}
-                  sectionKey={key}
-                  copy={working}
-                  onChange={(role, ticked) => setCopy(withSection(working, role, key, ticked))}
-                />
-              ))}
+              <Box sx={{ display: "grid", gridTemplateColumns: MATRIX_COLUMNS, mx: "12px" }}>
+                <HeaderRow />
+                {record.sections.map((key) => (
+                  <SectionRow
+                    key={key}
+                    sectionKey={key}
+                    copy={working}
+                    onChange={(role, ticked) => setCopy(withSection(working, role, key, ticked))}
+                  />
+                ))}
+              </Box>
               <Box
                 sx={{
                   position: "sticky",

@@ -104,7 +104,7 @@ describe("DrawRoomScreen", () => {
     expect(app.transport.requests.slice(sent).filter((r) => r.path.startsWith("/admin/rounds"))).toEqual([]);
   });
 
-  it("offers a group leader the draw but not the release", async () => {
+  it("offers a group leader the draw but not the release, and the split the release will pay", async () => {
     fakeClock();
     await renderStaff({ user: "leader", language: "en", location: `/staff/draw?group=${MAPLE}` });
     const reveal = await inTopPage().findByRole("button", { name: "Reveal the next turn" });
@@ -116,6 +116,11 @@ describe("DrawRoomScreen", () => {
       expect(inTopPage().queryByRole("button", { name: "Reveal the next turn" })).toBeNull(),
     );
     expect(inTopPage().queryByRole("button", { name: "Release payout" })).toBeNull();
+    // The same split as the administrator's: what the release will pay after the 2 % fee.
+    await waitFor(() =>
+      expect(inTopPage().getByTestId("payout-split").textContent).toContain("Admin fee-$10.00"),
+    );
+    expect(inTopPage().getByTestId("payout-split").textContent).toContain("Winner receives$490.00");
   });
 
   it("shows no running group to a role that may not list the groups", async () => {

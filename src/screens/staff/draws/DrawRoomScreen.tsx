@@ -10,7 +10,7 @@ import { keyframes } from "@mui/material/styles";
 import { type ReactElement, useState } from "react";
 import { refreshMemberData } from "../../../app/api/memberProviders";
 import { invalidateProvider, useFamilyProvider, useProvider } from "../../../app/api/providers";
-import { type GroupRecord, type RoundRecord, SeatRecord, type User } from "../../../app/api/records";
+import { type GroupRecord, type RoundRecord, SeatRecord } from "../../../app/api/records";
 import {
   adminGroupProvider,
   adminGroupsProvider,
@@ -124,7 +124,7 @@ function StagePanel({
             fontSize: 24,
             fontWeight: 900,
             color: won ? STAGE_GOLD : "#FFFFFF",
-            overflowWrap: "anywhere",
+            overflowWrap: "break-word",
           }}
         >
           {stageName(state.revealName, round)}
@@ -137,28 +137,9 @@ function StagePanel({
   );
 }
 
-/** The split as a release would pay it: the payouts list is recomputed by the server. */
-function PayoutSplitCard({ round, user }: { readonly round: RoundRecord; readonly user: User | null }) {
-  return user?.hasSection("treasury") ? (
-    <ListedSplit round={round} />
-  ) : (
-    <SplitRows round={round} payouts={null} />
-  );
-}
-
-function ListedSplit({ round }: { readonly round: RoundRecord }): ReactElement | null {
-  const payouts = useProvider(adminPayoutsProvider);
-  return <SplitRows round={round} payouts={payouts.status === "success" ? payouts.data : null} />;
-}
-
-function SplitRows({
-  round,
-  payouts,
-}: {
-  readonly round: RoundRecord;
-  readonly payouts: Parameters<typeof payoutSplit>[1];
-}): ReactElement | null {
-  const split = payoutSplit(round, payouts);
+/** The split as the release would pay it: the round answer works out a pending payout. */
+function PayoutSplitCard({ round }: { readonly round: RoundRecord }): ReactElement | null {
+  const split = payoutSplit(round);
   if (split === null) return null;
   return (
     <Box sx={{ mt: "12px" }} data-testid="payout-split">
@@ -213,7 +194,8 @@ function SeatBoard({
                   alignItems: "center",
                   justifyContent: "center",
                   bgcolor: inDraw ? accent : track,
-                  color: "#FFFFFF",
+                  // White on the light neutral would not read; the theme's text colour does.
+                  color: inDraw ? "#FFFFFF" : "text.primary",
                   fontSize: 12,
                   fontWeight: 700,
                 }}
@@ -311,13 +293,17 @@ function RoundStage({
         <Box sx={{ mt: "12px" }}>
           <PaddedCard padding={14}>
             <Typography sx={{ fontWeight: 800 }}>{translate("Draw proof")}</Typography>
-            <Typography variant="body2" data-testid="draw-proof" sx={{ mt: "4px", overflowWrap: "anywhere" }}>
+            <Typography
+              variant="body2"
+              data-testid="draw-proof"
+              sx={{ mt: "4px", overflowWrap: "break-word" }}
+            >
               {drawProofLine(proof, round.dateField("drawn_at"))}
             </Typography>
           </PaddedCard>
         </Box>
       ) : null}
-      <PayoutSplitCard round={round} user={user} />
+      <PayoutSplitCard round={round} />
       <SeatBoard
         group={groupDetail.status === "success" ? groupDetail.data : undefined}
         eligible={eligible}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PayoutRecord, RoundRecord, SeatRecord } from "../../../app/api/records";
+import { RoundRecord, SeatRecord } from "../../../app/api/records";
 import { setLocaleCodes } from "../../../app/locale";
 import {
   drawProofLine,
@@ -72,29 +72,14 @@ describe("drawProofLine", () => {
 });
 
 describe("payoutSplit", () => {
-  const drawn = round({
-    id: 7,
-    payout: { gross: 50000, fee: 0, withheld: 0, net: 50000 },
-  });
-
-  it("takes the recomputed entry of the payouts list for this round", () => {
-    const payouts = [
-      new PayoutRecord({ round_id: 6, gross: 1, fee: 1, withheld: 1, net: 1 }),
-      new PayoutRecord({ round_id: 7, gross: 50000, fee: 1000, withheld: 0, net: 49000 }),
-    ];
-    expect(payoutSplit(drawn, payouts)).toEqual({ gross: 50000, fee: 1000, withheld: 0, net: 49000 });
-  });
-
-  it.each([
-    ["without the list", null],
-    ["when the list lacks the round", [new PayoutRecord({ round_id: 6, net: 1 })]],
-  ])("falls back to the stored payout %s", (_case, payouts) => {
-    expect(payoutSplit(drawn, payouts)).toEqual({ gross: 50000, fee: 0, withheld: 0, net: 50000 });
+  it("reads the round's payout as the answer carries it", () => {
+    const drawn = round({ id: 7, payout: { gross: 50000, fee: 1000, withheld: 500, net: 48500 } });
+    expect(payoutSplit(drawn)).toEqual({ gross: 50000, fee: 1000, withheld: 500, net: 48500 });
   });
 
   it("is none before the draw", () => {
-    expect(payoutSplit(round({ id: 7, payout: null }), null)).toBeNull();
-    expect(payoutSplit(round({ id: 7 }), [])).toBeNull();
+    expect(payoutSplit(round({ id: 7, payout: null }))).toBeNull();
+    expect(payoutSplit(round({ id: 7 }))).toBeNull();
   });
 });
 

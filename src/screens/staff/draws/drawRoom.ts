@@ -6,7 +6,6 @@ import {
   asText,
   type JsonMap,
   ownValue,
-  type PayoutRecord,
   type RoundRecord,
   type SeatRecord,
 } from "../../../app/api/records";
@@ -68,15 +67,8 @@ function splitOf(map: JsonMap): PayoutSplit {
   };
 }
 
-/**
- * The split of a drawn round. The draw stores fee 0 and net = collected; the payouts list
- * is recomputed by the server, so its entry for the round is what a release would pay.
- * Without the payouts (no "treasury", or not loaded) the stored payout stands.
- */
-export function payoutSplit(round: RoundRecord, payouts: readonly PayoutRecord[] | null): PayoutSplit | null {
-  const roundId = round.intField("id");
-  const listed = payouts?.find((payout) => payout.intField("round_id") === roundId);
-  if (listed) return splitOf(listed.json);
+/** The split of a drawn round, as its answer carries it; none before the draw. */
+export function payoutSplit(round: RoundRecord): PayoutSplit | null {
   const stored = ownValue(round.json, "payout");
   if (stored === null || stored === undefined) return null;
   return splitOf(round.mapField("payout"));

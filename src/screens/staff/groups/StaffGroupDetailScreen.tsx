@@ -80,7 +80,7 @@ function SeatRow({
   readonly onRelease: (() => void) | null;
 }): ReactElement {
   const won = seat.intFieldOrNull("won_round");
-  const release = translate("Release");
+  const release = translate("Release seat");
   return (
     <Box
       sx={{ display: "flex", alignItems: "center", px: "14px", py: "8px" }}

@@ -76,12 +76,19 @@ describe("StaffGroupsScreen", () => {
 });
 
 describe("StaffGroupDetailScreen", () => {
+  it("names a seat's release in Indonesian apart from a payout's", async () => {
+    await renderStaff({ user: "admin", language: "id", location: `/staff/group/${NEW_OFFICE}` });
+    const buttons = await inTopPage().findAllByRole("button", { name: "Kosongkan kursi" });
+    expect(buttons).toHaveLength(6);
+    expect(inTopPage().queryByRole("button", { name: "Cairkan" })).toBeNull();
+  });
+
   it("shrinks a forming group to its seated members, then starts it", async () => {
     const app = await renderStaff({ user: "admin", language: "en", location: `/staff/group/${NEW_OFFICE}` });
     await inTopPage().findByRole("heading", { name: "Seats (6/8)" });
     expect(inTopPage().getByRole("button", { name: "Start group" })).toHaveProperty("disabled", true);
     expect(inTopPage().getByRole("button", { name: "Seat member" })).toHaveProperty("disabled", false);
-    expect(inTopPage().getAllByRole("button", { name: "Release" })).toHaveLength(6);
+    expect(inTopPage().getAllByRole("button", { name: "Release seat" })).toHaveLength(6);
 
     await userEvent.click(inTopPage().getByRole("button", { name: "Shrink to seated" }));
     await expectSnackBar("Group shrunk to the seated members");
@@ -96,7 +103,7 @@ describe("StaffGroupDetailScreen", () => {
     await expectSnackBar("Group started. Round 1 is open.");
     await inTopPage().findByRole("heading", { name: "Rounds" });
     expect(inTopPage().queryByRole("heading", { name: "Seating" })).toBeNull();
-    expect(inTopPage().queryByRole("button", { name: "Release" })).toBeNull();
+    expect(inTopPage().queryByRole("button", { name: "Release seat" })).toBeNull();
     // The Overview below is kept up to date.
     await waitFor(() =>
       expect(requestsTo(app, "GET", "/admin/dashboard").length).toBeGreaterThan(dashboards),

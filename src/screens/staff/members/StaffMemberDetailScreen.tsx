@@ -41,7 +41,7 @@ function MemberHeading({ member }: { readonly member: MemberRecord }): ReactElem
           <Typography variant="body2" color="text.secondary">
             {`${member.textField("code")} · ${member.textField("phone")}`}
           </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "break-word" }}>
             {member.textField("email")}
           </Typography>
         </Box>

@@ -150,6 +150,27 @@ describe("StaffMembersScreen", () => {
     await waitFor(() => expect(cardTitled("Nina Park").textContent).toContain("M-025 · 0 seats"));
   });
 
+  it.each(["en", "id"] as const)(
+    "refuses a phone and an e-mail that are none in the member form (%s)",
+    async (language) => {
+      const app = await renderApp({ user: "admin", language, location: staffPaths.members() });
+      await waitFor(() => expect(rows()).toHaveLength(24));
+      await userEvent.click(inTopPage().getByRole("button", { name: textIn(language, "New member") }));
+      await userEvent.type(
+        within(dialog()).getByLabelText(`${textIn(language, "Full name")} *`),
+        "Nina Park",
+      );
+      await userEvent.type(within(dialog()).getByLabelText(textIn(language, "Phone")), "abc!!");
+      await userEvent.click(within(dialog()).getByRole("button", { name: textIn(language, "Save") }));
+      await within(dialog()).findByText(textIn(language, "Phone number is not valid"));
+      await userEvent.clear(within(dialog()).getByLabelText(textIn(language, "Phone")));
+      await userEvent.type(within(dialog()).getByLabelText(textIn(language, "Email")), "not-an-email");
+      await userEvent.click(within(dialog()).getByRole("button", { name: textIn(language, "Save") }));
+      await within(dialog()).findByText(textIn(language, "Email address is not valid"));
+      expect(requestsTo(app, "POST", "/admin/members")).toEqual([]);
+    },
+  );
+
   it("opens a member's detail from its row and keeps the search below", async () => {
     const app = await renderApp({ user: "admin", language: "en", location: staffPaths.members() });
     await waitFor(() => expect(rows()).toHaveLength(24));

@@ -65,7 +65,7 @@ function ProofBox({ file }: { readonly file: string }): ReactElement {
       }}
     >
       <ImageOutlinedIcon sx={{ color: accent }} />
-      <Typography variant="body2" sx={{ mt: "4px", overflowWrap: "anywhere" }}>
+      <Typography variant="body2" sx={{ mt: "4px", overflowWrap: "break-word" }}>
         {file === "" ? translate("Transfer proof") : file}
       </Typography>
     </Box>

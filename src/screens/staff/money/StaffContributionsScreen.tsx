@@ -5,7 +5,7 @@ import InboxOutlinedIcon from "@mui/icons-material/InboxOutlined";
 import NotificationsActiveOutlinedIcon from "@mui/icons-material/NotificationsActiveOutlined";
 import PaymentsOutlinedIcon from "@mui/icons-material/PaymentsOutlined";
 import { Box, Button, Divider, Drawer, Typography } from "@mui/material";
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useId, useState } from "react";
 import { useFamilyProvider, useProvider } from "../../../app/api/providers";
 import type { ContributionRecord } from "../../../app/api/records";
 import {
@@ -68,6 +68,7 @@ function DueSheet({
   readonly onClose: () => void;
   readonly actions: SheetActions;
 }): ReactElement {
+  const titleId = useId();
   // The sheet closes before its action runs; the action reports on the page.
   const closeThen = (act: (due: ContributionRecord) => void) => () => {
     if (due === null) return;
@@ -75,10 +76,16 @@ function DueSheet({
     act(due);
   };
   return (
-    <Drawer anchor="bottom" open={due !== null} onClose={onClose}>
+    <Drawer
+      anchor="bottom"
+      open={due !== null}
+      onClose={onClose}
+      // Named by its title, as a dialog is.
+      slotProps={{ paper: { role: "dialog", "aria-modal": true, "aria-labelledby": titleId } as object }}
+    >
       {due === null ? null : (
         <Box sx={{ p: "16px", pb: "calc(16px + env(safe-area-inset-bottom))" }} data-testid="due-sheet">
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+          <Typography id={titleId} component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
             {due.titleField}
           </Typography>
           <Typography variant="body2" color="text.secondary" sx={{ mb: "10px" }}>

@@ -69,6 +69,9 @@ describe("StaffContributionsScreen", () => {
     expect(requestsTo(app, "GET", "/admin/contributions")[0]?.query).toEqual({ status: "overdue" });
     const book = cardShowing("Jessica Davis · Book Club Weekly Pot - round 4");
     await tap(book);
+    // The sheet is a dialog named by its title.
+    const title = within(sheet()).getByRole("heading").textContent ?? "";
+    expect(within(document.body).getByRole("dialog", { name: title }).contains(sheet())).toBe(true);
     expect(within(sheet()).getByRole("button", { name: "Waive late fee" })).toHaveProperty("disabled", true);
     await userEvent.click(within(sheet()).getByRole("button", { name: "Record cash" }));
     await expectSnackBar("Cash recorded");

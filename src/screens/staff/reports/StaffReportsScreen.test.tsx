@@ -119,6 +119,15 @@ describe("StaffReportsScreen", () => {
     await waitFor(() => expect(topLocation(app)).toBe("/report"));
   });
 
+  it("hides the open report by a tap on the switch's words", async () => {
+    const app = await renderApp({ user: "admin", language: "en", location: staffPaths.reports() });
+    await waitFor(() => expect(publishSwitch().checked).toBe(true));
+    await userEvent.click(inTopPage().getByText("Publish the public cash report", { exact: true }));
+    await expectSnackBar("Report hidden");
+    expect(requestsTo(app, "PUT", "/admin/settings")[0]?.body).toEqual({ values: { public_report: false } });
+    await waitFor(() => expect(publishSwitch().checked).toBe(false));
+  });
+
   it.each([
     ["the public rules when the settings are refused", false, false],
     ["on when the rules fail too", null, true],

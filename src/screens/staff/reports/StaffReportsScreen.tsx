@@ -88,7 +88,7 @@ function MonthReport({
 /** On unless the report is hidden; see publicReportSwitchOn for where the value comes from. */
 function PublicReportSwitch(): ReactElement {
   const scope = useCoreScope();
-  const labelId = useId();
+  const switchId = useId();
   const settings = useProvider(adminSettingsProvider);
   const rules = useProvider(businessRulesProvider);
   const publish = useAction((on: boolean) => scope.services.admin.updateSettings({ public_report: on }));
@@ -102,14 +102,15 @@ function PublicReportSwitch(): ReactElement {
   return (
     <PaddedCard padding={14}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-        <Typography id={labelId} sx={{ flex: 1, fontWeight: 600 }}>
+        {/* The switch's own label: a tap on the words works it too. */}
+        <Typography component="label" htmlFor={switchId} sx={{ flex: 1, fontWeight: 600 }}>
           {translate("Publish the public cash report")}
         </Typography>
         <Switch
+          id={switchId}
           checked={publicReportSwitchOn(settings, rules)}
           disabled={publish.busy}
           onChange={(_event, checked) => void change(checked)}
-          slotProps={{ input: { "aria-labelledby": labelId } }}
         />
       </Box>
     </PaddedCard>
