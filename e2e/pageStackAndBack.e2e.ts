@@ -1,7 +1,8 @@
 // The page stack and the browser's back on a 360 px phone in both languages: nothing of a
 // page below is painted over the page on top, whichever shell tab it was opened from;
-// back closes an open dialog (or bottom sheet) before it closes a page; and a snack bar
-// sits above the shown page's bottom bar, which stays free to tap.
+// back closes an open dialog (or bottom sheet, or a screen's own sheet or menu) before it
+// closes a page; and a snack bar sits above the shown page's bottom bar, which stays free
+// to tap.
 
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -242,6 +243,38 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
     await pageShown(page, "/staff/savings");
     await top(page).locator(".MuiCardActionArea-root").first().click();
     await backClosesDialog(page, "/staff/savings");
+    await backTo(page, "/staff");
+  });
+
+  it("closes the dues sheet and the accounts' popup menu, which their screens draw, first", async () => {
+    const { page } = browser();
+    await signInAsStaff(page, "admin", language);
+
+    await openTab(page, t("Money"));
+    await menuEntry(page, t("Contributions")).click();
+    await pageShown(page, "/staff/contributions");
+    const dues = top(page).locator(".MuiCard-root");
+    await dues.first().waitFor();
+    await dues.first().click();
+    await backClosesDialog(page, "/staff/contributions");
+    await dues.first().click();
+    await backClosesDialog(page, "/staff/contributions");
+    await backTo(page, "/staff");
+
+    await openTab(page, t("More"));
+    await menuEntry(page, t("Users and permissions")).click();
+    await pageShown(page, "/staff/users");
+    const menu = page.getByRole("menu");
+    await top(page)
+      .locator(".MuiCard-root")
+      .getByRole("button", { name: t("More") })
+      .first()
+      .click();
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: "detached" });
+    expect(pathOf(page)).toBe("/staff/users");
+    await shownAt(page, "/staff/users");
     await backTo(page, "/staff");
   });
 
