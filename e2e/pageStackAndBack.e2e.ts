@@ -278,7 +278,7 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
     await backTo(page, "/staff");
   });
 
-  it("closes the member's own dialog and a confirmation first", async () => {
+  it("closes the member's own dialog, a confirmation and a select's list first", async () => {
     const { page } = browser();
     await signInAsMember(page, language);
     await bottomTab(page, t("Me")).click();
@@ -297,6 +297,26 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
     await backClosesDialog(page, "/security");
     await backTo(page, "/home");
     expect(await bottomTab(page, t("Me")).getAttribute("aria-selected")).toBe("true");
+
+    // A select's list on a page is closed first too.
+    await bottomTab(page, t("Groups")).click();
+    await memberTab(page)
+      .getByText(language === "id" ? "Arisan RT Melati" : "Maple Street Neighbors", { exact: true })
+      .click();
+    await pageShown(page, "/group/2");
+    await top(page)
+      .getByRole("button", { name: t("Swap my turn") })
+      .click();
+    await shownAt(page, "/swaps?group=2");
+    const list = page.getByRole("listbox");
+    await top(page)
+      .getByRole("combobox", { name: t("My turn") })
+      .click();
+    await list.waitFor();
+    await page.goBack();
+    await list.waitFor({ state: "detached" });
+    await shownAt(page, "/swaps?group=2");
+    await backTo(page, "/group/2");
   });
 });
 

@@ -1,12 +1,14 @@
-// The overlays staff screens draw themselves (the dues sheet, the accounts' popup menu)
-// close on the browser's back and on the Android back button before the page under them.
+// The overlays screens draw themselves (the dues sheet, the accounts' popup menu, a select's
+// list on a page) close on the browser's back and on the Android back button before the
+// page under them.
 
 import { act, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { bindBrowserHistory } from "../../app/navigation/browserHistory";
-import { cleanupApp, inTopPage, topLocation } from "../../app/testing/renderApp";
-import { closeTopDialog, dialogRegistry } from "../../app/ui/dialogs";
-import { allowSlowJourneys, cardShowing, renderStaff, tap } from "./staffTestKit";
+import { bindBrowserHistory } from "../app/navigation/browserHistory";
+import { cleanupApp, inTopPage, topLocation } from "../app/testing/renderApp";
+import { closeTopDialog, dialogRegistry } from "../app/ui/dialogs";
+import { allowSlowJourneys, cardShowing, renderStaff, tap } from "./staff/staffTestKit";
 
 allowSlowJourneys();
 
@@ -38,6 +40,15 @@ const overlays = [
     },
     shown: () => body().queryByRole("menu"),
   },
+  {
+    name: "the swap page's group select",
+    location: "/swaps?group=2",
+    user: "member",
+    open: async () => {
+      await userEvent.click(await inTopPage().findByRole("combobox", { name: "Group" }));
+    },
+    shown: () => body().queryByRole("listbox"),
+  },
 ] as const;
 
 const backs = [
@@ -57,8 +68,8 @@ describe.each(overlays)("$name", ({ location, user, open, shown }) => {
     // The page's own steps settle before it is looked at again.
     for (let turn = 0; turn < 5; turn++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(app.scope.pageStack.entries).toHaveLength(pages);
-    expect(topLocation(app)).toBe(location);
-    expect(window.location.pathname).toBe(location);
+    expect(topLocation(app)).toBe(location.split("?")[0]);
+    expect(`${window.location.pathname}${window.location.search}`).toBe(location);
     expect(dialogRegistry.isOpen()).toBe(false);
     // It opens again, and the next back closes the page.
     await open();
