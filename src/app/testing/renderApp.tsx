@@ -63,6 +63,33 @@ export interface ScriptedAnswers {
   readonly profile?: Record<string, unknown> | null;
 }
 
+/**
+ * Scripted answers whose business profile, once `hold` is called, waits until `answer`:
+ * the new world's currency loading after a language switch.
+ */
+export function heldProfile(): {
+  readonly scripted: ScriptedAnswers;
+  readonly hold: () => void;
+  readonly answer: (currency: string) => Promise<void>;
+} {
+  let held = false;
+  let release: (answer: FakeAnswer) => void = () => {};
+  return {
+    scripted: {
+      handler: (request) =>
+        held && request.path === "/business-profile"
+          ? new Promise<FakeAnswer>((resolve) => {
+              release = resolve;
+            })
+          : null,
+    },
+    hold: () => {
+      held = true;
+    },
+    answer: (currency) => act(async () => release({ status: 200, body: { ...TEST_PROFILE, currency } })),
+  };
+}
+
 interface CommonOptions {
   readonly language?: "id" | "en";
   /** Opened after the start (pushed over the user's home when signed in). */
@@ -193,7 +220,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     { timeout: 5000 },
   );
   await waitFor(() => {
-    const frame = topPage().querySelector("[data-page-frame]")?.getAttribute("data-page-frame") ?? "";
+    const frame = pageFrameKey();
     if (!/\|.+$/.test(frame)) throw new Error(`The page frame is still ${frame}`);
   });
   current = { scope, prefs, transport, backend };
@@ -227,6 +254,11 @@ export async function cleanupApp(): Promise<void> {
   current?.scope.dispose();
   current = null;
   setLocaleCodes("id");
+}
+
+/** The key the shown page is built under: its language and currency ("id|IDR"). */
+export function pageFrameKey(): string {
+  return topPage().querySelector("[data-page-frame]")?.getAttribute("data-page-frame") ?? "";
 }
 
 /** The page shown; the pages below stay mounted, hidden. */

@@ -3,7 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   cleanupApp,
+  heldProfile,
   inTopPage,
+  pageFrameKey,
   renderApp,
   textIn,
   topLocation,
@@ -77,6 +79,29 @@ describe("tabs", () => {
     await userEvent.click(inTopPage().getByRole("tab", { name: "Home" }));
     expect(panel(0)).toBe(home);
     expect(home.scrollTop).toBe(120);
+  });
+
+  it("keeps a tab tapped after a language switch once the new world's currency has loaded", async () => {
+    const profile = heldProfile();
+    const app = await renderApp({
+      language: "id",
+      user: { id: 3, username: "member", role: "member" },
+      location: "/home?tab=1",
+      scripted: profile.scripted,
+    });
+    await waitFor(() => expect(pageFrameKey()).toBe("id|IDR"));
+    expect(shownPanel().dataset.tabIndex).toBe("1");
+    profile.hold();
+    await act(() => app.scope.settings.setLanguage("en"));
+    await waitFor(() => expect(pageFrameKey()).toBe("en|IDR"));
+    await userEvent.click(inTopPage().getByRole("tab", { name: "Me" }));
+    expect(shownPanel().dataset.tabIndex).toBe("4");
+    await profile.answer("USD");
+    await waitFor(() => expect(pageFrameKey()).toBe("en|USD"));
+    // The page is built anew, on the tab tapped meanwhile.
+    expect(shownPanel().dataset.tabIndex).toBe("4");
+    expect(inTopPage().getByRole("tab", { selected: true }).textContent).toBe("Me");
+    expect(app.scope.homeTab.getState()).toBe(4);
   });
 });
 

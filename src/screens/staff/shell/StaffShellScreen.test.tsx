@@ -1,7 +1,16 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { cleanupApp, inTopPage, requestsTo, topLocation, topPage } from "../../../app/testing/renderApp";
+import {
+  cleanupApp,
+  heldProfile,
+  inTopPage,
+  pageFrameKey,
+  renderApp,
+  requestsTo,
+  topLocation,
+  topPage,
+} from "../../../app/testing/renderApp";
 import { renderStaff } from "../staffTestKit";
 
 afterEach(cleanupApp);
@@ -37,6 +46,27 @@ describe("StaffShellScreen", () => {
   ])("%s opens on %s", async (location, tab) => {
     await renderStaff({ user: "admin", language: "en", location });
     expect(selectedTabLabel()).toBe(tab);
+  });
+
+  it("keeps a tab tapped after a language switch once the new world's currency has loaded", async () => {
+    const profile = heldProfile();
+    const app = await renderApp({
+      language: "id",
+      user: { id: 1, username: "admin", role: "admin" },
+      location: "/staff?tab=1",
+      scripted: profile.scripted,
+    });
+    await waitFor(() => expect(pageFrameKey()).toBe("id|IDR"));
+    expect(selectedTabLabel()).toBe("Grup");
+    profile.hold();
+    await act(() => app.scope.settings.setLanguage("en"));
+    await waitFor(() => expect(pageFrameKey()).toBe("en|IDR"));
+    await openTab("More");
+    expect(selectedTabLabel()).toBe("More");
+    await profile.answer("USD");
+    await waitFor(() => expect(pageFrameKey()).toBe("en|USD"));
+    expect(selectedTabLabel()).toBe("More");
+    expect(topLocation(app)).toBe("/staff");
   });
 
   it("switches tabs without a change of location, and comes back to the tab from a pushed page", async () => {
