@@ -285,7 +285,9 @@ describe("on a 360 px phone", () => {
     // The draw room: its stage before and after a draw, a seat's number and the release button.
     await openMenuEntry(page, "More", "Draw room", "/staff/draw");
     await topPage(page).getByRole("button", { name: "Maple Street Neighbors", exact: true }).click();
-    await topPage(page).getByText(/^[1-9]\d* eligible seats$/).waitFor();
+    await topPage(page)
+      .getByText(/^[1-9]\d* eligible seats$/)
+      .waitFor();
     const stage = topPage(page).getByTestId("draw-stage");
     for (const ratio of await stageContrasts(stage)) expect(ratio).toBeGreaterThanOrEqual(4.5);
     const seatNumber = topPage(page)
