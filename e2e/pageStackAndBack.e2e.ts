@@ -197,12 +197,12 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
   const t = (english: string) => textIn(language, english);
   const dialog = (page: Page) => page.getByRole("dialog");
 
-  /** Back closes the dialog shown and leaves the page and its address as they were. */
-  async function backClosesDialog(page: Page, location: string): Promise<void> {
-    await dialog(page).waitFor();
+  /** Back closes the dialog (or menu, or list) shown and leaves the page and its address as they were. */
+  async function backClosesDialog(page: Page, location: string, shown = dialog(page)): Promise<void> {
+    await shown.waitFor();
     await page.goBack();
-    await dialog(page).waitFor({ state: "detached" });
-    expect(pathOf(page)).toBe(location);
+    await shown.waitFor({ state: "detached" });
+    expect(pathOf(page) + new URL(page.url()).search).toBe(location);
     await shownAt(page, location);
   }
 
@@ -264,17 +264,12 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
     await openTab(page, t("More"));
     await menuEntry(page, t("Users and permissions")).click();
     await pageShown(page, "/staff/users");
-    const menu = page.getByRole("menu");
     await top(page)
       .locator(".MuiCard-root")
       .getByRole("button", { name: t("More") })
       .first()
       .click();
-    await menu.waitFor();
-    await page.goBack();
-    await menu.waitFor({ state: "detached" });
-    expect(pathOf(page)).toBe("/staff/users");
-    await shownAt(page, "/staff/users");
+    await backClosesDialog(page, "/staff/users", page.getByRole("menu"));
     await backTo(page, "/staff");
   });
 
@@ -308,14 +303,10 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
       .getByRole("button", { name: t("Swap my turn") })
       .click();
     await shownAt(page, "/swaps?group=2");
-    const list = page.getByRole("listbox");
     await top(page)
       .getByRole("combobox", { name: t("My turn") })
       .click();
-    await list.waitFor();
-    await page.goBack();
-    await list.waitFor({ state: "detached" });
-    await shownAt(page, "/swaps?group=2");
+    await backClosesDialog(page, "/swaps?group=2", page.getByRole("listbox"));
     await backTo(page, "/group/2");
   });
 });

@@ -63,33 +63,6 @@ export interface ScriptedAnswers {
   readonly profile?: Record<string, unknown> | null;
 }
 
-/**
- * Scripted answers whose business profile, once `hold` is called, waits until `answer`:
- * the new world's currency loading after a language switch.
- */
-export function heldProfile(): {
-  readonly scripted: ScriptedAnswers;
-  readonly hold: () => void;
-  readonly answer: (currency: string) => Promise<void>;
-} {
-  let held = false;
-  let release: (answer: FakeAnswer) => void = () => {};
-  return {
-    scripted: {
-      handler: (request) =>
-        held && request.path === "/business-profile"
-          ? new Promise<FakeAnswer>((resolve) => {
-              release = resolve;
-            })
-          : null,
-    },
-    hold: () => {
-      held = true;
-    },
-    answer: (currency) => act(async () => release({ status: 200, body: { ...TEST_PROFILE, currency } })),
-  };
-}
-
 interface CommonOptions {
   readonly language?: "id" | "en";
   /** Opened after the start (pushed over the user's home when signed in). */
@@ -254,6 +227,41 @@ export async function cleanupApp(): Promise<void> {
   current?.scope.dispose();
   current = null;
   setLocaleCodes("id");
+}
+
+/**
+ * Signed in (scripted) at `location` in Indonesian, then switched to English with the new
+ * world's profile held: the page is rebuilt in English on the old currency, and `answer`
+ * lets the new currency ("USD") load, which builds it anew once more.
+ */
+export async function switchedBeforeTheCurrency(
+  user: Partial<UserFields>,
+  location: string,
+): Promise<{ readonly app: RenderedApp; readonly answer: () => Promise<void> }> {
+  let held = false;
+  let release: (answer: FakeAnswer) => void = () => {};
+  const app = await renderApp({
+    language: "id",
+    user,
+    location,
+    scripted: {
+      handler: (request) =>
+        held && request.path === "/business-profile"
+          ? new Promise<FakeAnswer>((resolve) => {
+              release = resolve;
+            })
+          : null,
+    },
+  });
+  await waitFor(() => expect(pageFrameKey()).toBe("id|IDR"));
+  held = true;
+  await act(() => app.scope.settings.setLanguage("en"));
+  await waitFor(() => expect(pageFrameKey()).toBe("en|IDR"));
+  const answer = async () => {
+    await act(async () => release({ status: 200, body: { ...TEST_PROFILE, currency: "USD" } }));
+    await waitFor(() => expect(pageFrameKey()).toBe("en|USD"));
+  };
+  return { app, answer };
 }
 
 /** The key the shown page is built under: its language and currency ("id|IDR"). */

@@ -3,10 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   cleanupApp,
-  heldProfile,
   inTopPage,
-  pageFrameKey,
   renderApp,
+  switchedBeforeTheCurrency,
   textIn,
   topLocation,
   topPage,
@@ -82,22 +81,14 @@ describe("tabs", () => {
   });
 
   it("keeps a tab tapped after a language switch once the new world's currency has loaded", async () => {
-    const profile = heldProfile();
-    const app = await renderApp({
-      language: "id",
-      user: { id: 3, username: "member", role: "member" },
-      location: "/home?tab=1",
-      scripted: profile.scripted,
-    });
-    await waitFor(() => expect(pageFrameKey()).toBe("id|IDR"));
+    const { app, answer } = await switchedBeforeTheCurrency(
+      { id: 3, username: "member", role: "member" },
+      "/home?tab=1",
+    );
     expect(shownPanel().dataset.tabIndex).toBe("1");
-    profile.hold();
-    await act(() => app.scope.settings.setLanguage("en"));
-    await waitFor(() => expect(pageFrameKey()).toBe("en|IDR"));
     await userEvent.click(inTopPage().getByRole("tab", { name: "Me" }));
     expect(shownPanel().dataset.tabIndex).toBe("4");
-    await profile.answer("USD");
-    await waitFor(() => expect(pageFrameKey()).toBe("en|USD"));
+    await answer();
     // The page is built anew, on the tab tapped meanwhile.
     expect(shownPanel().dataset.tabIndex).toBe("4");
     expect(inTopPage().getByRole("tab", { selected: true }).textContent).toBe("Me");

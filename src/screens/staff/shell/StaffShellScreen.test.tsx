@@ -3,11 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   cleanupApp,
-  heldProfile,
   inTopPage,
-  pageFrameKey,
-  renderApp,
   requestsTo,
+  switchedBeforeTheCurrency,
   topLocation,
   topPage,
 } from "../../../app/testing/renderApp";
@@ -49,22 +47,14 @@ describe("StaffShellScreen", () => {
   });
 
   it("keeps a tab tapped after a language switch once the new world's currency has loaded", async () => {
-    const profile = heldProfile();
-    const app = await renderApp({
-      language: "id",
-      user: { id: 1, username: "admin", role: "admin" },
-      location: "/staff?tab=1",
-      scripted: profile.scripted,
-    });
-    await waitFor(() => expect(pageFrameKey()).toBe("id|IDR"));
-    expect(selectedTabLabel()).toBe("Grup");
-    profile.hold();
-    await act(() => app.scope.settings.setLanguage("en"));
-    await waitFor(() => expect(pageFrameKey()).toBe("en|IDR"));
+    const { app, answer } = await switchedBeforeTheCurrency(
+      { id: 1, username: "admin", role: "admin" },
+      "/staff?tab=1",
+    );
+    expect(selectedTabLabel()).toBe("Groups");
     await openTab("More");
     expect(selectedTabLabel()).toBe("More");
-    await profile.answer("USD");
-    await waitFor(() => expect(pageFrameKey()).toBe("en|USD"));
+    await answer();
     expect(selectedTabLabel()).toBe("More");
     expect(topLocation(app)).toBe("/staff");
   });
