@@ -67,6 +67,27 @@ function contrast(foreground: string, background: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** What a colour, perhaps see-through ("rgba(...)"), shows as over an opaque background. */
+function shownOver(colour: string, background: string): string {
+  const [red, green, blue, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const under = (background.match(/[\d.]+/g) ?? []).map(Number);
+  const mix = (over: number, index: number) => Math.round(under[index] + (over - under[index]) * alpha);
+  return `rgb(${mix(red, 0)}, ${mix(green, 1)}, ${mix(blue, 2)})`;
+}
+
+/** The draw room's stage: each text and icon on it against both ends of its gradient. */
+async function stageContrasts(stage: Locator): Promise<number[]> {
+  const stops = ((await stage.evaluate((node) => getComputedStyle(node).backgroundImage)).match(
+    /rgba?\([^)]*\)/g,
+  ) ?? []) as string[];
+  expect(stops).toHaveLength(2);
+  const inks = await stage
+    .locator("p, svg")
+    .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).color));
+  expect(inks).toHaveLength(3);
+  return inks.flatMap((ink) => stops.map((stop) => contrast(shownOver(ink, stop), stop)));
+}
+
 /** The text colour of an element and the colour it is drawn on (its bar's background). */
 function inkOn(element: Locator, background: Locator): Promise<[string, string]> {
   return Promise.all([
@@ -231,7 +252,7 @@ describe("on a 360 px phone", () => {
     expect(heading).toBeLessThanOrEqual(PHONE.width);
   });
 
-  it("draws the bars, their icons, the brand mark and the dues card readably on a white brand", async () => {
+  it("draws the bars, their icons, the brand mark, the draw room and the dues card readably on a white brand", async () => {
     const { page } = browser();
     await signInAsStaff(page, "admin", "en");
     await openMenuEntry(page, "More", "Business profile", "/staff/profile");
@@ -260,6 +281,34 @@ describe("on a 360 px phone", () => {
     const piggy = shellBar.locator('[data-part="brand-square"] svg');
     const [piggyInk] = await inkOn(piggy, shellBar);
     expect(contrast(piggyInk, "rgb(255, 255, 255)")).toBeGreaterThanOrEqual(4.5);
+
+    // The draw room: its stage before and after a draw, a seat's number and the release button.
+    await openMenuEntry(page, "More", "Draw room", "/staff/draw");
+    await topPage(page).getByRole("button", { name: "Maple Street Neighbors", exact: true }).click();
+    await topPage(page)
+      .getByText(/^[1-9]\d* eligible seats$/)
+      .waitFor();
+    const stage = topPage(page).getByTestId("draw-stage");
+    for (const ratio of await stageContrasts(stage)) expect(ratio).toBeGreaterThanOrEqual(4.5);
+    const seatNumber = topPage(page)
+      .locator("[data-seat-no]")
+      .filter({ has: page.getByLabel("In the draw") })
+      .first()
+      .locator("div")
+      .first();
+    const [seatInk, seatFill] = await inkOn(seatNumber, seatNumber);
+    expect(seatFill).toBe("rgb(255, 255, 255)");
+    expect(contrast(seatInk, seatFill)).toBeGreaterThanOrEqual(4.5);
+    const reveal = topPage(page).getByRole("button", { name: "Reveal the next turn" });
+    await expect.poll(() => reveal.isEnabled()).toBe(true);
+    await reveal.click();
+    await snackBar(page, "Winner: ").waitFor({ timeout: 10_000 });
+    for (const ratio of await stageContrasts(stage)) expect(ratio).toBeGreaterThanOrEqual(4.5);
+    const release = topPage(page).getByRole("button", { name: "Release payout" });
+    const [releaseInk, releaseFill] = await inkOn(release, release);
+    expect(contrast(releaseInk, releaseFill)).toBeGreaterThanOrEqual(4.5);
+    await page.goBack();
+    await shownAt(page, "/staff");
 
     // The member's dues card takes the brand colour once nothing is overdue.
     await openTab(page, "More");

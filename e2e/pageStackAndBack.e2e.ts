@@ -1,7 +1,8 @@
 // The page stack and the browser's back on a 360 px phone in both languages: nothing of a
 // page below is painted over the page on top, whichever shell tab it was opened from;
-// back closes an open dialog (or bottom sheet) before it closes a page; and a snack bar
-// sits above the shown page's bottom bar, which stays free to tap.
+// back closes an open dialog (or bottom sheet, or a screen's own sheet or menu) before it
+// closes a page; and a snack bar sits above the shown page's bottom bar, which stays free
+// to tap.
 
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -196,12 +197,12 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
   const t = (english: string) => textIn(language, english);
   const dialog = (page: Page) => page.getByRole("dialog");
 
-  /** Back closes the dialog shown and leaves the page and its address as they were. */
-  async function backClosesDialog(page: Page, location: string): Promise<void> {
-    await dialog(page).waitFor();
+  /** Back closes the dialog (or menu, or list) shown and leaves the page and its address as they were. */
+  async function backClosesDialog(page: Page, location: string, shown = dialog(page)): Promise<void> {
+    await shown.waitFor();
     await page.goBack();
-    await dialog(page).waitFor({ state: "detached" });
-    expect(pathOf(page)).toBe(location);
+    await shown.waitFor({ state: "detached" });
+    expect(pathOf(page) + new URL(page.url()).search).toBe(location);
     await shownAt(page, location);
   }
 
@@ -245,7 +246,34 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
     await backTo(page, "/staff");
   });
 
-  it("closes the member's own dialog and a confirmation first", async () => {
+  it("closes the dues sheet and the accounts' popup menu, which their screens draw, first", async () => {
+    const { page } = browser();
+    await signInAsStaff(page, "admin", language);
+
+    await openTab(page, t("Money"));
+    await menuEntry(page, t("Contributions")).click();
+    await pageShown(page, "/staff/contributions");
+    const dues = top(page).locator(".MuiCard-root");
+    await dues.first().waitFor();
+    await dues.first().click();
+    await backClosesDialog(page, "/staff/contributions");
+    await dues.first().click();
+    await backClosesDialog(page, "/staff/contributions");
+    await backTo(page, "/staff");
+
+    await openTab(page, t("More"));
+    await menuEntry(page, t("Users and permissions")).click();
+    await pageShown(page, "/staff/users");
+    await top(page)
+      .locator(".MuiCard-root")
+      .getByRole("button", { name: t("More") })
+      .first()
+      .click();
+    await backClosesDialog(page, "/staff/users", page.getByRole("menu"));
+    await backTo(page, "/staff");
+  });
+
+  it("closes the member's own dialog, a confirmation and a select's list first", async () => {
     const { page } = browser();
     await signInAsMember(page, language);
     await bottomTab(page, t("Me")).click();
@@ -264,6 +292,22 @@ describe.each(LANGUAGES)("the browser's back with a dialog open (%s)", (language
     await backClosesDialog(page, "/security");
     await backTo(page, "/home");
     expect(await bottomTab(page, t("Me")).getAttribute("aria-selected")).toBe("true");
+
+    // A select's list on a page is closed first too.
+    await bottomTab(page, t("Groups")).click();
+    await memberTab(page)
+      .getByText(language === "id" ? "Arisan RT Melati" : "Maple Street Neighbors", { exact: true })
+      .click();
+    await pageShown(page, "/group/2");
+    await top(page)
+      .getByRole("button", { name: t("Swap my turn") })
+      .click();
+    await shownAt(page, "/swaps?group=2");
+    await top(page)
+      .getByRole("combobox", { name: t("My turn") })
+      .click();
+    await backClosesDialog(page, "/swaps?group=2", page.getByRole("listbox"));
+    await backTo(page, "/group/2");
   });
 });
 

@@ -4,16 +4,26 @@
 import { useEffect, useRef } from "react";
 import type { User } from "../api/records";
 import { clampHomeTab } from "../navigation/appRoute";
+import { usePageMemory } from "../navigation/pageMemory";
 import { useCoreScope } from "./scopeContext";
 
-/** The member shell's start: its route's tab (clamped to 0 to 4) becomes the selected tab. */
+/**
+ * The member shell's start: its route's tab (clamped to 0 to 4) becomes the selected tab
+ * when its page opens. A rebuild of the same page (a new language or currency) keeps the
+ * tab chosen since.
+ */
 export function useSyncHomeTab(tab: number): void {
   const homeTab = useCoreScope().homeTab;
+  const page = usePageMemory();
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the tab the shell started with.
   useEffect(() => {
+    if (page.has(HOME_TAB_STARTED)) return;
+    page.set(HOME_TAB_STARTED, true);
     queueMicrotask(() => homeTab.setState(clampHomeTab(tab), true));
-  }, [homeTab]);
+  }, [homeTab, page]);
 }
+
+const HOME_TAB_STARTED = "homeTabStarted";
 
 /**
  * Once per shell: after the first frame, while the shell is still shown and the tour is

@@ -193,7 +193,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     { timeout: 5000 },
   );
   await waitFor(() => {
-    const frame = topPage().querySelector("[data-page-frame]")?.getAttribute("data-page-frame") ?? "";
+    const frame = pageFrameKey();
     if (!/\|.+$/.test(frame)) throw new Error(`The page frame is still ${frame}`);
   });
   current = { scope, prefs, transport, backend };
@@ -227,6 +227,46 @@ export async function cleanupApp(): Promise<void> {
   current?.scope.dispose();
   current = null;
   setLocaleCodes("id");
+}
+
+/**
+ * Signed in (scripted) at `location` in Indonesian, then switched to English with the new
+ * world's profile held: the page is rebuilt in English on the old currency, and `answer`
+ * lets the new currency ("USD") load, which builds it anew once more.
+ */
+export async function switchedBeforeTheCurrency(
+  user: Partial<UserFields>,
+  location: string,
+): Promise<{ readonly app: RenderedApp; readonly answer: () => Promise<void> }> {
+  let held = false;
+  let release: (answer: FakeAnswer) => void = () => {};
+  const app = await renderApp({
+    language: "id",
+    user,
+    location,
+    scripted: {
+      handler: (request) =>
+        held && request.path === "/business-profile"
+          ? new Promise<FakeAnswer>((resolve) => {
+              release = resolve;
+            })
+          : null,
+    },
+  });
+  await waitFor(() => expect(pageFrameKey()).toBe("id|IDR"));
+  held = true;
+  await act(() => app.scope.settings.setLanguage("en"));
+  await waitFor(() => expect(pageFrameKey()).toBe("en|IDR"));
+  const answer = async () => {
+    await act(async () => release({ status: 200, body: { ...TEST_PROFILE, currency: "USD" } }));
+    await waitFor(() => expect(pageFrameKey()).toBe("en|USD"));
+  };
+  return { app, answer };
+}
+
+/** The key the shown page is built under: its language and currency ("id|IDR"). */
+export function pageFrameKey(): string {
+  return topPage().querySelector("[data-page-frame]")?.getAttribute("data-page-frame") ?? "";
 }
 
 /** The page shown; the pages below stay mounted, hidden. */

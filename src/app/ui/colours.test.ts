@@ -4,6 +4,7 @@ import { buildTheme, businessColours } from "../root/theme";
 import {
   darkInk,
   READABLE_CONTRAST,
+  readableFaded,
   readableOn,
   readableOr,
   stampColour,
@@ -101,6 +102,14 @@ describe("readableOn", () => {
     expect(readableOr("#0f766e", "#FFFFFF")).toBe("#0f766e");
     expect(readableOr("#ffffff", "#FFFFFF")).toBe(darkInk);
     expect(readableOr("#63a6a1", "#FFFFFF")).toBe(darkInk);
+    // On a gradient, only where it reads at both ends.
+    expect(readableOr("#FFFFFF", "#042F2E", "#0f766e")).toBe("#FFFFFF");
+    expect(readableOr("#FFFFFF", "#042F2E", "#ffffff")).not.toBe("#FFFFFF");
+  });
+
+  it("fades an ink only as far as it still reads", () => {
+    expect(readableFaded("#FFFFFF", 0.7, "#042F2E")).toBe("rgba(255, 255, 255, 0.7)");
+    expect(readableFaded("#FFFFFF", 0.7, "#042F2E", "#0f766e")).toBe("#FFFFFF");
   });
 });
 

@@ -90,9 +90,22 @@ export function readableOn(...backgrounds: readonly string[]): string {
   return worst(WHITE) >= worst("#000000") ? WHITE : "#000000";
 }
 
-/** The preferred colour where it reads on the background, else the ink that does. */
-export function readableOr(preferred: string, background: string): string {
-  return getContrastRatio(preferred, background) >= READABLE_CONTRAST ? preferred : readableOn(background);
+/** The preferred colour where it reads on the background (on each one given), else the ink that does. */
+export function readableOr(preferred: string, ...backgrounds: readonly string[]): string {
+  return backgrounds.every((background) => getContrastRatio(preferred, background) >= READABLE_CONTRAST)
+    ? preferred
+    : readableOn(...backgrounds);
+}
+
+/**
+ * The ink faded to an opacity from 0 to 1 where it still reads on every background, else
+ * the ink itself (for a quieter line on a brand colour).
+ */
+export function readableFaded(ink: string, opacity: number, ...backgrounds: readonly string[]): string {
+  const reads = backgrounds.every(
+    (background) => getContrastRatio(blendColours(background, ink, opacity), background) >= READABLE_CONTRAST,
+  );
+  return reads ? withOpacity(ink, opacity) : ink;
 }
 
 /** The colour at an opacity from 0 to 1. */

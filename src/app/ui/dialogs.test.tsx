@@ -6,11 +6,13 @@ import {
   closeAllDialogs,
   closeTopDialog,
   confirmAction,
+  dialogRegistry,
   type FormFieldSpec,
   type FormValues,
   formAmount,
   formInt,
   formValue,
+  registerOverlay,
   showFormDialog,
 } from "./dialogs";
 import { renderUi, setLanguage } from "./uiTestSupport";
@@ -108,6 +110,30 @@ const memberFields: FormFieldSpec[] = [
   { key: "phone", label: "Phone", kind: "phone", required: true },
   { key: "note", label: "Note", kind: "multiline", initial: "  hello  " },
 ];
+
+describe("registerOverlay", () => {
+  it("counts a screen's own overlay as open and closes the newest of overlays and dialogs first", async () => {
+    const closed: string[] = [];
+    const release = registerOverlay(() => closed.push("menu"));
+    expect(dialogRegistry.isOpen()).toBe(true);
+    const answer = confirmAction("Sure?");
+    registerOverlay(() => closed.push("sheet"));
+    expect(closeTopDialog()).toBe(true);
+    expect(closed).toEqual(["sheet"]);
+    expect(closeTopDialog()).toBe(true);
+    expect(await answer).toBe(false);
+    expect(closeTopDialog()).toBe(true);
+    expect(closed).toEqual(["sheet", "menu"]);
+    expect(closeTopDialog()).toBe(false);
+    // A release after the back closed it changes nothing.
+    release();
+    expect(dialogRegistry.isOpen()).toBe(false);
+    // An overlay that closes by itself is released and no longer open.
+    registerOverlay(() => closed.push("never"))();
+    expect(dialogRegistry.isOpen()).toBe(false);
+    expect(closeTopDialog()).toBe(false);
+  });
+});
 
 describe("showFormDialog", () => {
   it.each([

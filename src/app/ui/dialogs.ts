@@ -166,9 +166,22 @@ let hosts: readonly number[] = [];
 let nextHostId = 1;
 const listeners = new Set<() => void>();
 
+/** An overlay a screen draws itself (a popup menu, a sheet of its own) while it is open. */
+interface LocalOverlay {
+  /** From the dialogs' own count, so the newest of both is the top. */
+  readonly id: number;
+  readonly close: () => void;
+}
+
+let overlays: readonly LocalOverlay[] = [];
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
 function publish(next: readonly DialogEntry[]): void {
   entries = next;
-  for (const listener of listeners) listener();
+  notify();
 }
 
 /** For the host: told of every change of the open dialogs. */
@@ -270,14 +283,38 @@ export function showCustomDialog(render: (controls: CustomDialogControls) => Rea
   });
 }
 
+/**
+ * Counts an overlay a screen draws itself as an open dialog until the returned release is
+ * called, so the back action closes it (by `close`) before the page under it. For
+ * `useRegisteredOverlay`; `close` must close the overlay.
+ */
+export function registerOverlay(close: () => void): () => void {
+  const overlay: LocalOverlay = { id: nextDialogId++, close };
+  overlays = [...overlays, overlay];
+  notify();
+  return () => {
+    if (!overlays.includes(overlay)) return;
+    overlays = overlays.filter((candidate) => candidate !== overlay);
+    notify();
+  };
+}
+
 /** Dismisses the topmost open dialog (for the back action); false when none is open. */
 export function closeTopDialog(): boolean {
   const top = [...entries].reverse().find((entry) => entry.open);
+  const overlay = overlays[overlays.length - 1];
+  if (overlay && (!top || overlay.id > top.id)) {
+    overlays = overlays.slice(0, -1);
+    notify();
+    overlay.close();
+    return true;
+  }
   return top ? dismissDialog(top.id) : false;
 }
 
-/** Dismisses every open dialog, each with its dismissal result. */
+/** Dismisses every open dialog, each with its dismissal result, and closes every overlay. */
 export function closeAllDialogs(): void {
+  while (overlays.length > 0) closeTopDialog();
   for (const entry of [...entries].reverse()) dismissDialog(entry.id);
 }
 
@@ -303,8 +340,8 @@ export function activeDialogHost(): number | undefined {
 
 /** The open dialogs for the browser's history: back closes the top one first. */
 export const dialogRegistry = {
-  /** Whether a dialog is open (one playing its closing transition does not count). */
-  isOpen: (): boolean => entries.some((entry) => entry.open),
+  /** Whether a dialog or overlay is open (one playing its closing transition does not count). */
+  isOpen: (): boolean => overlays.length > 0 || entries.some((entry) => entry.open),
   closeTop: closeTopDialog,
   subscribe: subscribeDialogs,
 };

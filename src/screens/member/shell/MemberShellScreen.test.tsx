@@ -5,6 +5,7 @@ import {
   cleanupApp,
   inTopPage,
   renderApp,
+  switchedBeforeTheCurrency,
   textIn,
   topLocation,
   topPage,
@@ -77,6 +78,21 @@ describe("tabs", () => {
     await userEvent.click(inTopPage().getByRole("tab", { name: "Home" }));
     expect(panel(0)).toBe(home);
     expect(home.scrollTop).toBe(120);
+  });
+
+  it("keeps a tab tapped after a language switch once the new world's currency has loaded", async () => {
+    const { app, answer } = await switchedBeforeTheCurrency(
+      { id: 3, username: "member", role: "member" },
+      "/home?tab=1",
+    );
+    expect(shownPanel().dataset.tabIndex).toBe("1");
+    await userEvent.click(inTopPage().getByRole("tab", { name: "Me" }));
+    expect(shownPanel().dataset.tabIndex).toBe("4");
+    await answer();
+    // The page is built anew, on the tab tapped meanwhile.
+    expect(shownPanel().dataset.tabIndex).toBe("4");
+    expect(inTopPage().getByRole("tab", { selected: true }).textContent).toBe("Me");
+    expect(app.scope.homeTab.getState()).toBe(4);
   });
 });
 

@@ -29,6 +29,7 @@ import { ErrorRetryBox } from "../../../app/ui/asyncViews";
 import { InfoCard, NoticeBanner } from "../../../app/ui/cards";
 import { StatusChip } from "../../../app/ui/chips";
 import { PageAppBar } from "../../../app/ui/pageParts";
+import { useRegisteredSelectList } from "../../../app/ui/registeredOverlay";
 import { MutedLine, Section } from "../memberParts";
 import {
   eligibleSwapGroups,
@@ -131,10 +132,12 @@ function SeatPicker({
   readonly onChosen: (id: number) => void;
 }): ReactElement {
   const shown = value !== null && seats.some((seat) => seat.intField("id") === value) ? value : "";
+  const list = useRegisteredSelectList();
   return (
     <TextField
       select
       fullWidth
+      slotProps={{ select: list }}
       label={label}
       value={shown}
       onChange={(event) => onChosen(Number(event.target.value))}
@@ -248,6 +251,7 @@ export function SwapTurnsScreen({
   const myMemberId = member.status === "success" ? member.data.intField("id") : null;
   const eligible = eligibleSwapGroups(groups.status === "success" ? groups.data : []);
   const shownGroup = shownGroupChoice(groupId, eligible);
+  const groupList = useRegisteredSelectList();
   return (
     <Box sx={{ pb: "24px" }}>
       <PageAppBar title={translate("Swap turns")} />
@@ -265,6 +269,7 @@ export function SwapTurnsScreen({
           <TextField
             select
             fullWidth
+            slotProps={{ select: groupList }}
             label={translate("Group")}
             value={shownGroup ?? ""}
             onChange={(event) => {

@@ -22,6 +22,7 @@ import { statusGreen } from "../../../app/ui/colours";
 import { confirmAction } from "../../../app/ui/dialogs";
 import { ChoiceChipBar } from "../../../app/ui/filters";
 import { ListEndSpace, PageAppBar, PageFab } from "../../../app/ui/pageParts";
+import { useRegisteredOverlay } from "../../../app/ui/registeredOverlay";
 import { useIsMounted } from "../../../app/ui/useMounted";
 import { staffPaths } from "../staffPaths";
 import {
@@ -38,6 +39,7 @@ import {
 
 function DeactivateMenu({ onDeactivate }: { readonly onDeactivate: () => void }): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useRegisteredOverlay(anchor !== null, () => setAnchor(null));
   const label = translate("More");
   return (
     <>

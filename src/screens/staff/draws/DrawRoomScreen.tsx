@@ -30,14 +30,19 @@ import { AsyncValueView } from "../../../app/ui/asyncViews";
 import { InfoRow, PaddedCard, sectionHeader } from "../../../app/ui/cards";
 import { progressBar } from "../../../app/ui/charts/bars";
 import { StatusChip } from "../../../app/ui/chips";
-import { statusGreen, towardsBlack, useUiColours } from "../../../app/ui/colours";
+import { readableOn, statusGreen, towardsBlack, useUiColours } from "../../../app/ui/colours";
 import { ChoiceChipBar } from "../../../app/ui/filters";
 import { PageAppBar } from "../../../app/ui/pageParts";
 import { useIsMounted } from "../../../app/ui/useMounted";
-import { drawProofLine, payoutSplit, revealDraw, roundOnStage, seatBoardLine, stageName } from "./drawRoom";
-
-const STAGE_GOLD = "#FDE68A";
-const STAGE_DARK = "#042F2E";
+import {
+  drawProofLine,
+  payoutSplit,
+  revealDraw,
+  roundOnStage,
+  seatBoardLine,
+  stageColours,
+  stageName,
+} from "./drawRoom";
 
 const stageSwitch = keyframes`
   from { opacity: 0; transform: scale(0.96); }
@@ -99,7 +104,7 @@ function StagePanel({
   readonly state: DrawState;
   readonly eligibleCount: number;
 }): ReactElement {
-  const { accent } = useUiColours();
+  const stage = stageColours(useUiColours().accent);
   const won = state.winnerName !== null;
   const Icon = won || round.winnerOrNull !== null ? EmojiEventsIcon : CasinoOutlinedIcon;
   const switchKey = `${state.revealName ?? round.winnerOrNull ?? ""}-${won}`;
@@ -110,27 +115,27 @@ function StagePanel({
         mt: "12px",
         borderRadius: "20px",
         p: "22px 16px",
-        background: `linear-gradient(to bottom right, ${STAGE_DARK}, ${accent})`,
+        background: `linear-gradient(to bottom right, ${stage.from}, ${stage.to})`,
         textAlign: "center",
-        color: "#FFFFFF",
+        color: stage.ink,
       }}
     >
       <Box key={switchKey} sx={{ animation: `${stageSwitch} 120ms ease-out` }}>
-        <Icon sx={{ fontSize: 38, color: STAGE_GOLD }} />
+        <Icon sx={{ fontSize: 38, color: stage.highlight }} />
         <Typography
           data-testid="stage-name"
           aria-live="polite"
           sx={{
             fontSize: 24,
             fontWeight: 900,
-            color: won ? STAGE_GOLD : "#FFFFFF",
+            color: won ? stage.highlight : stage.ink,
             overflowWrap: "break-word",
           }}
         >
           {stageName(state.revealName, round)}
         </Typography>
       </Box>
-      <Typography sx={{ color: "rgba(255, 255, 255, 0.7)", fontSize: 14 }}>
+      <Typography data-part="stage-muted" sx={{ color: stage.muted, fontSize: 14 }}>
         {`${eligibleCount} ${translate("eligible seats")}`}
       </Typography>
     </Box>
@@ -162,7 +167,7 @@ function SeatBoard({
   readonly eligible: readonly SeatRecord[];
   readonly roundOpen: boolean;
 }): ReactElement {
-  const { accent, track } = useUiColours();
+  const { accent, onAccent, track } = useUiColours();
   const eligibleIds = new Set(eligible.map((seat) => seat.intField("id")));
   const seats = group?.groupSeats ?? [];
   return (
@@ -194,8 +199,8 @@ function SeatBoard({
                   alignItems: "center",
                   justifyContent: "center",
                   bgcolor: inDraw ? accent : track,
-                  // White on the light neutral would not read; the theme's text colour does.
-                  color: inDraw ? "#FFFFFF" : "text.primary",
+                  // The ink that reads on the primary colour; on the light neutral, the theme's text colour.
+                  color: inDraw ? onAccent : "text.primary",
                   fontSize: 12,
                   fontWeight: 700,
                 }}
@@ -237,8 +242,9 @@ function RoundStage({
   // Counts as empty while it loads or when it failed.
   const eligible = detail.status === "success" ? eligibleSeatsOf(detail.data) : [];
   const status = round.textField("status");
-  // The accent colour, a shade darker so white text keeps 4.5:1 on it.
+  // The accent colour a shade darker (white keeps 4.5:1 on the usual ones), under the ink that reads on it.
   const releaseColour = towardsBlack(useUiColours().second, 0.25);
+  const releaseInk = readableOn(releaseColour);
 
   const release = useAction(
     () => scope.services.staff.releaseRoundPayout(roundId),
@@ -284,7 +290,12 @@ function RoundStage({
           size="large"
           startIcon={<CardGiftcardOutlinedIcon />}
           onClick={() => void releasePayout()}
-          sx={{ mt: "12px", color: "#FFFFFF", bgcolor: releaseColour, "&:hover": { bgcolor: releaseColour } }}
+          sx={{
+            mt: "12px",
+            color: releaseInk,
+            bgcolor: releaseColour,
+            "&:hover": { bgcolor: releaseColour },
+          }}
         >
           {translate("Release payout")}
         </Button>

@@ -1,6 +1,8 @@
+import { getContrastRatio } from "@mui/material/styles";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RoundRecord, SeatRecord } from "../../../app/api/records";
 import { setLocaleCodes } from "../../../app/locale";
+import { blendColours, READABLE_CONTRAST } from "../../../app/ui/colours";
 import {
   drawProofLine,
   payoutSplit,
@@ -9,6 +11,7 @@ import {
   revealPauseMs,
   roundOnStage,
   seatBoardLine,
+  stageColours,
   stageName,
 } from "./drawRoom";
 
@@ -164,5 +167,30 @@ describe("revealDraw", () => {
       }),
     ).rejects.toThrow("Draw the earlier round first");
     expect(showName).not.toHaveBeenCalled();
+  });
+});
+
+describe("stageColours", () => {
+  it("keeps the deep stage under white for the default primary, and a pale one for a white primary", () => {
+    expect(stageColours("#0f766e")).toMatchObject({ from: "#042F2E", ink: "#FFFFFF" });
+    expect(stageColours("#ffffff").from).toBe("#F0FDFA");
+  });
+
+  it("keeps every text and icon at 4.5:1 at both ends of the stage, whatever the primary", () => {
+    const digits = "0369cf";
+    // What a faded ink shows as on the stage.
+    const opaque = (ink: string, under: string) => {
+      const faded = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(ink);
+      if (faded === null) return ink;
+      return blendColours(under, `rgb(${faded[1]}, ${faded[2]}, ${faded[3]})`, Number(faded[4]));
+    };
+    for (const red of digits)
+      for (const green of digits)
+        for (const blue of digits) {
+          const stage = stageColours(`#${red}${red}${green}${green}${blue}${blue}`);
+          for (const ink of [stage.ink, stage.highlight, stage.muted])
+            for (const end of [stage.from, stage.to])
+              expect(getContrastRatio(opaque(ink, end), end)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+        }
   });
 });

@@ -11,6 +11,37 @@ import {
 } from "../../../app/api/records";
 import { formatDateTime } from "../../../app/formats";
 import { translate } from "../../../app/i18n/translate";
+import { readableFaded, readableOn, readableOr } from "../../../app/ui/colours";
+
+const STAGE_GOLD = "#FDE68A";
+const STAGE_DARK = "#042F2E";
+const STAGE_LIGHT = "#F0FDFA";
+
+/** The stage's gradient and what is drawn on it: its text, the winner's gold, the quieter line. */
+export interface StageColours {
+  readonly from: string;
+  readonly to: string;
+  readonly ink: string;
+  readonly highlight: string;
+  readonly muted: string;
+}
+
+/**
+ * The stage runs from a deep teal to the primary colour under white; a primary too light
+ * for white runs from a pale teal instead, under the ink that reads there. Each ink reads
+ * across the whole gradient, whatever the primary.
+ */
+export function stageColours(primary: string): StageColours {
+  const from = readableOn(primary) === readableOn(STAGE_DARK) ? STAGE_DARK : STAGE_LIGHT;
+  const ink = readableOn(from, primary);
+  return {
+    from,
+    to: primary,
+    ink,
+    highlight: readableOr(STAGE_GOLD, from, primary),
+    muted: readableFaded(ink, 0.7, from, primary),
+  };
+}
 
 /** The lowest open round; else the highest drawn one; else none. */
 export function roundOnStage(rounds: readonly RoundRecord[]): RoundRecord | null {

@@ -28,6 +28,7 @@ import { InfoRow } from "../../../app/ui/cards";
 import { DueCard } from "../../../app/ui/domainCards";
 import { ChoiceChipBar } from "../../../app/ui/filters";
 import { PageAppBar } from "../../../app/ui/pageParts";
+import { useRegisteredOverlay } from "../../../app/ui/registeredOverlay";
 import { GroupChips } from "../GroupChips";
 import { IssueDueRoundsAction } from "../staffParts";
 import { reminderTemplateFor } from "./moneyRules";
@@ -69,6 +70,7 @@ function DueSheet({
   readonly actions: SheetActions;
 }): ReactElement {
   const titleId = useId();
+  useRegisteredOverlay(due !== null, onClose);
   // The sheet closes before its action runs; the action reports on the page.
   const closeThen = (act: (due: ContributionRecord) => void) => () => {
     if (due === null) return;

@@ -1,7 +1,14 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { cleanupApp, inTopPage, requestsTo, topLocation, topPage } from "../../../app/testing/renderApp";
+import {
+  cleanupApp,
+  inTopPage,
+  requestsTo,
+  switchedBeforeTheCurrency,
+  topLocation,
+  topPage,
+} from "../../../app/testing/renderApp";
 import { renderStaff } from "../staffTestKit";
 
 afterEach(cleanupApp);
@@ -37,6 +44,19 @@ describe("StaffShellScreen", () => {
   ])("%s opens on %s", async (location, tab) => {
     await renderStaff({ user: "admin", language: "en", location });
     expect(selectedTabLabel()).toBe(tab);
+  });
+
+  it("keeps a tab tapped after a language switch once the new world's currency has loaded", async () => {
+    const { app, answer } = await switchedBeforeTheCurrency(
+      { id: 1, username: "admin", role: "admin" },
+      "/staff?tab=1",
+    );
+    expect(selectedTabLabel()).toBe("Groups");
+    await openTab("More");
+    expect(selectedTabLabel()).toBe("More");
+    await answer();
+    expect(selectedTabLabel()).toBe("More");
+    expect(topLocation(app)).toBe("/staff");
   });
 
   it("switches tabs without a change of location, and comes back to the tab from a pushed page", async () => {

@@ -20,11 +20,12 @@ import {
   Toolbar,
   Tooltip,
 } from "@mui/material";
-import { type ReactElement, type ReactNode, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { useShowGuidedTour } from "../../../app/account/GuidedTour";
 import { translate } from "../../../app/i18n/translate";
 import { appPaths } from "../../../app/navigation/appPaths";
 import { usePageStack } from "../../../app/navigation/PageStackHost";
+import { usePageState } from "../../../app/navigation/pageMemory";
 import { useCurrentUser } from "../../../app/state/scopeContext";
 import { useScheduleTourOnce } from "../../../app/state/shellHooks";
 import { useBottomBarRef } from "../../../app/ui/bottomBarRoom";
@@ -85,8 +86,9 @@ function TabPane({
 export function StaffShellScreen({ tab }: { readonly tab: number }): ReactElement {
   const stack = usePageStack();
   const user = useCurrentUser();
-  // The location's tab counts once; afterwards only the bottom bar changes it.
-  const [selected, setSelected] = useState(() => clampStaffTab(tab));
+  // The location's tab counts once; afterwards only the bottom bar changes it, and a rebuild
+  // of the page (a new language or currency) keeps it.
+  const [selected, setSelected] = usePageState("staffTab", () => clampStaffTab(tab));
   useScheduleTourOnce(useShowGuidedTour());
   const memberApp = translate("Member app");
   const tabs = tabEntries();
